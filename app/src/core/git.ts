@@ -1,0 +1,27 @@
+import type { ReactElement } from 'react';
+
+/**
+ * Page opening. The navigation stack lives in `main`, but every folder opens pages, so the
+ * entry point lives here and the root installs the stack behind it when it is shown.
+ */
+export type SayfaAcici = {
+  /** Pushes a full-screen page; settles when that page has left the stack. */
+  ac(sayfa: ReactElement): Promise<void>;
+  /** Closes every page above the shell. */
+  kokeDon(): Promise<void>;
+};
+
+let _acici: SayfaAcici | null = null;
+
+export function sayfaAciciKur(acici: SayfaAcici | null): void {
+  _acici = acici;
+}
+
+export function git(sayfa: ReactElement): Promise<void> {
+  if (!_acici) return Promise.resolve();
+  return _acici.ac(sayfa);
+}
+
+export function kokeDon(): Promise<void> {
+  return _acici ? _acici.kokeDon() : Promise.resolve();
+}

@@ -1,0 +1,16 @@
+// `npm start`: installs what is missing, builds the app when needed and serves the whole game.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { bagimliliklariKur, KOK } from './bagimlilik.mjs';
+
+bagimliliklariKur();
+const { gerekirseDerle } = await import('./derle.mjs');
+gerekirseDerle();
+
+const sunucu = spawn(process.execPath, ['--import', 'tsx', join(KOK, 'server', 'src', 'main.ts')], {
+  cwd: KOK,
+  stdio: 'inherit',
+  env: { VR_STATIK: join(KOK, 'app', 'dist'), VR_VERI: join(KOK, 'veri'), ...process.env },
+});
+for (const sinyal of ['SIGINT', 'SIGTERM']) process.on(sinyal, () => sunucu.kill(sinyal));
+sunucu.on('exit', (kod) => process.exit(kod ?? 0));
