@@ -7,7 +7,7 @@ import react from '@vitejs/plugin-react';
 const IONIC_MODULLERI = /[\\/]node_modules[\\/](@ionic[\\/](core|react)|ionicons|@stencil[\\/]react-output-target)[\\/]/;
 
 export default defineConfig({
-  root: __dirname,
+  root: import.meta.dirname,
   base: './',
   plugins: [
     react(),
