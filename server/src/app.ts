@@ -1,0 +1,118 @@
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+import type { Ayarlar } from './ayarlar.js';
+import { veritabaniAc, type Veritabani } from './db/baglanti.js';
+import { oturumOyuncusu } from './db/hesaplar.js';
+import { dogrulamaMesaji } from './dogrulama.js';
+import { tokenOzeti } from './guvenlik.js';
+import { OyunHatasi } from './hata.js';
+import { rotalar } from './rotalar/index.js';
+import { statikSecenekleri } from './statik.js';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Veritabani;
+    ayar: Ayarlar;
+    /** preHandler of every protected route: sets `istek.oyuncuId` or refuses with 401. */
+    dogrula: (istek: FastifyRequest, cevap: FastifyReply) => Promise<void>;
+  }
+  interface FastifyRequest {
+    /** The signed-in player; set by `app.dogrula`. */
+    oyuncuId: number;
+  }
+}
+
+export const OTURUM_BITTI = 'Oturumun sona erdi. Yeniden giriş yap.';
+export const GOVDE_SINIRI = 64 * 1024;
+
+function tokenOku(istek: FastifyRequest): string | undefined {
+  const yetki = istek.headers.authorization;
+  if (typeof yetki === 'string' && /^Bearer\s+/i.test(yetki)) return yetki.replace(/^Bearer\s+/i, '').trim();
+  const baslik = istek.headers['x-api-token'];
+  return typeof baslik === 'string' && baslik.trim() ? baslik.trim() : undefined;
+}
+
+/** Fastify's own refusals of a request, in the player's language. */
+const CERCEVE_HATALARI: Record<string, [number, string]> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: [400, 'İstek gövdesi geçerli bir JSON değil.'],
+  FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'İstek gövdesi boş olamaz.'],
+  FST_ERR_CTP_BODY_TOO_LARGE: [413, 'İstek gövdesi çok büyük.'],
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'Bu içerik türü desteklenmiyor; JSON gönder.'],
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'İstek gövdesinin uzunluğu hatalı.'],
+  FST_ERR_BAD_URL: [400, 'İstek adresi geçersiz.'],
+};
+
+function hataYanitla(hata: FastifyError, istek: FastifyRequest, cevap: FastifyReply) {
+  if (hata instanceof OyunHatasi) return cevap.status(hata.status).send({ message: hata.message });
+  if (hata.validation) {
+    return cevap.status(400).send({ message: dogrulamaMesaji(hata.validation, hata.validationContext) });
+  }
+  const bilinen = hata.code ? CERCEVE_HATALARI[hata.code] : undefined;
+  if (bilinen) return cevap.status(bilinen[0]).send({ message: bilinen[1] });
+  if (hata instanceof SyntaxError)
+    return cevap.status(400).send({ message: 'İstek gövdesi geçerli bir JSON değil.' });
+  const durum = hata.statusCode ?? 500;
+  if (durum >= 400 && durum < 500) {
+    return cevap.status(durum).send({ message: durum === 404 ? 'Bulunamadı.' : 'İstek geçersiz.' });
+  }
+  istek.log.error({ err: hata }, 'beklenmeyen hata');
+  return cevap.status(500).send({ message: 'Sunucuda beklenmeyen bir hata oldu. Biraz sonra yeniden dene.' });
+}
+
+/** Builds the game server: database, error handling, CORS, the API under /vr-api and the app's files. */
+export async function uygulamaKur(ayar: Ayarlar): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: ayar.gunluk ? { level: 'info' } : false,
+    bodyLimit: GOVDE_SINIRI,
+    return503OnClosing: true,
+  }).withTypeProvider<TypeBoxTypeProvider>();
+  app.setValidatorCompiler(TypeBoxValidatorCompiler);
+
+  const db = veritabaniAc(ayar.veriKlasoru);
+  app.decorate('db', db);
+  app.decorate('ayar', ayar);
+  app.decorateRequest('oyuncuId', 0);
+  app.decorate('dogrula', async (istek: FastifyRequest) => {
+    const token = tokenOku(istek);
+    const oyuncu = token ? oturumOyuncusu(db, tokenOzeti(token)) : undefined;
+    if (oyuncu === undefined) throw new OyunHatasi(401, OTURUM_BITTI);
+    istek.oyuncuId = oyuncu;
+  });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  app.setErrorHandler(hataYanitla);
+  app.setNotFoundHandler((istek, cevap) => {
+    const yol = istek.url.split('?')[0] ?? '';
+    const apiMi = yol === '/vr-api' || yol.startsWith('/vr-api/');
+    if (ayar.statikKlasor && !apiMi && (istek.method === 'GET' || istek.method === 'HEAD')) {
+      return cevap.header('Cache-Control', 'no-cache').sendFile('index.html');
+    }
+    return cevap.status(404).send({ message: 'Bulunamadı.' });
+  });
+
+  await app.register(cors, {
+    origin: ayar.corsKokenleri,
+    allowedHeaders: ['Content-Type', 'Authorization', 'X-Api-Token'],
+    methods: ['GET', 'POST'],
+    maxAge: 600,
+  });
+
+  await app.register(
+    async (api) => {
+      for (const rota of rotalar) await api.register(rota);
+    },
+    { prefix: '/vr-api' },
+  );
+  if (ayar.statikKlasor) await app.register(fastifyStatic, statikSecenekleri(ayar.statikKlasor));
+
+  return app;
+}

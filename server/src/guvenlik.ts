@@ -1,0 +1,44 @@
+import { createHash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+
+/** A new session token: 32 random bytes, base64url. Only its `tokenOzeti` is ever stored. */
+export function tokenUret(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+export function tokenOzeti(token: string): string {
+  return createHash('sha256').update(token, 'utf8').digest('hex');
+}
+
+const SCRYPT = { N: 16384, r: 8, p: 1, uzunluk: 64 };
+
+function scryptAsync(sifre: string, tuz: Buffer, uzunluk: number, secenek: ScryptOptions): Promise<Buffer> {
+  return new Promise((coz, reddet) =>
+    scrypt(sifre.normalize('NFC'), tuz, uzunluk, secenek, (hata, anahtar) =>
+      hata ? reddet(hata) : coz(anahtar),
+    ),
+  );
+}
+
+/** "scrypt$N$r$p$salt$hash" with a fresh 16-byte salt per password. */
+export async function sifreOzetle(sifre: string): Promise<string> {
+  const tuz = randomBytes(16);
+  const { N, r, p, uzunluk } = SCRYPT;
+  const ozet = await scryptAsync(sifre, tuz, uzunluk, { N, r, p });
+  return ['scrypt', N, r, p, tuz.toString('base64'), ozet.toString('base64')].join('$');
+}
+
+/** Compares in constant time; a malformed stored value never matches. */
+export async function sifreDogru(sifre: string, kayitli: string | null): Promise<boolean> {
+  const parca = kayitli?.split('$');
+  if (!parca || parca.length !== 6 || parca[0] !== 'scrypt') return false;
+  const [N, r, p] = parca.slice(1, 4).map(Number) as [number, number, number];
+  const tuz = Buffer.from(parca[4] as string, 'base64');
+  const beklenen = Buffer.from(parca[5] as string, 'base64');
+  const ozet = await scryptAsync(sifre, tuz, beklenen.length, { N, r, p });
+  return ozet.length === beklenen.length && timingSafeEqual(ozet, beklenen);
+}
+
+/** Spends the time of one hash so that an unknown e-mail answers as slowly as a wrong password. */
+export async function bosunaOzetle(sifre: string): Promise<void> {
+  await sifreOzetle(sifre);
+}

@@ -1,0 +1,10 @@
+/** A refusal the player should read: the error handler replies `{"message": message}` with `status`. */
+export class OyunHatasi extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'OyunHatasi';
+  }
+}

@@ -1,0 +1,134 @@
+// Fates are drawn once, when the order is paid, and stored; time only reveals them.
+
+import type { KargoFirmasi } from './kargo.js';
+
+export type SiparisKaderi = 'zamaninda' | 'gec' | 'kayip' | 'sahte';
+export type KalemGercegi = 'saglam' | 'hasarli' | 'yanlis' | 'eksik';
+
+const DAKIKA = 60_000;
+
+/** A lost parcel reads "late" for this long after the promise before the company admits the loss. */
+export const KAYIP_ACIKLAMA_DK = 45;
+/** How late a late parcel arrives, in minutes after the promise. */
+export const GEC_ARALIK_DK: readonly [number, number] = [15, 180];
+
+export interface SiparisPlani {
+  kader: SiparisKaderi;
+  /** Epoch milliseconds. */
+  olusturma: number;
+  /** End of the preparation at the store. */
+  hazir: number;
+  soz: number;
+  /** When the "delivered" scan happens (also for a fake scan); null for a lost parcel. */
+  varis: number | null;
+  /** When a lost parcel is declared lost; null otherwise. */
+  kayipAn: number | null;
+}
+
+/** Minutes from payment to the promised time: the end of the window stretched by congestion. */
+export function sozDakika(firma: KargoFirmasi, carpan: number): number {
+  return Math.ceil(firma.sureMax * carpan);
+}
+
+export function siparisPlaniCek(
+  firma: KargoFirmasi,
+  carpan: number,
+  olusturma: number,
+  r: () => number,
+): SiparisPlani {
+  const u = r();
+  const kader: SiparisKaderi =
+    u < firma.kayip
+      ? 'kayip'
+      : u < firma.kayip + firma.sahte
+        ? 'sahte'
+        : u < firma.kayip + firma.sahte + firma.gecikme
+          ? 'gec'
+          : 'zamaninda';
+  const enAz = firma.sureMin * carpan;
+  const sozDk = sozDakika(firma, carpan);
+  const soz = olusturma + sozDk * DAKIKA;
+  const hazir = olusturma + Math.round(Math.max(2, 0.2 * enAz) * DAKIKA);
+  const zamanindaVaris = olusturma + Math.round((enAz + r() * (sozDk - enAz)) * DAKIKA);
+  const [gecAlt, gecUst] = GEC_ARALIK_DK;
+  const gecVaris = soz + Math.round((gecAlt + r() * (gecUst - gecAlt)) * DAKIKA);
+  return {
+    kader,
+    olusturma,
+    hazir,
+    soz,
+    varis: kader === 'kayip' ? null : kader === 'gec' ? gecVaris : zamanindaVaris,
+    kayipAn: kader === 'kayip' ? soz + KAYIP_ACIKLAMA_DK * DAKIKA : null,
+  };
+}
+
+export interface KalemOranlari {
+  hasarli: number;
+  yanlis: number;
+  eksik: number;
+}
+
+/**
+ * Per-compartment chances: damage comes from the company's handling and the store's packing,
+ * wrong and missing items from the store's care alone. `kusur` is the store's sloppiness, 0 to 1.
+ */
+export function kalemOranlari(firma: KargoFirmasi, kusur: number): KalemOranlari {
+  const k = Math.min(1, Math.max(0, kusur));
+  return {
+    hasarli: firma.hasar + 0.1 * k,
+    yanlis: 0.02 + 0.1 * k,
+    eksik: 0.01 + 0.06 * k,
+  };
+}
+
+/** A damage trace as the inspection page paints it; "siddet" 0 means nothing is drawn. */
+export interface Iz {
+  siddet: number;
+  tohum: number;
+  x: number;
+  y: number;
+  aci: number;
+  kutu_ezik: boolean;
+}
+
+/** Chances of the three kinds of damage: scratches, a dent, cracks. */
+export const SIDDET_PAYLARI: readonly [number, number, number] = [0.5, 0.3, 0.2];
+/** A dented box corner is a hint, not a proof: damaged parcels show it more often than sound ones. */
+export const EZIK_HASARLI = 0.6;
+export const EZIK_DIGER = 0.12;
+
+const yuvarla3 = (x: number) => Math.round(x * 1000) / 1000;
+
+export interface KalemKaderi {
+  gercek: KalemGercegi;
+  iz: Iz;
+}
+
+/**
+ * The compartment's truth and its trace. Places stay in the middle of the picture (0.32–0.68),
+ * where every product drawing has its body, so the damage lands on the item and a crack's three
+ * segments never leave the square. Every draw is taken whatever the outcome, so the stream stays
+ * aligned for the next compartment.
+ */
+export function kalemKaderiCek(oran: KalemOranlari, r: () => number): KalemKaderi {
+  const u = r();
+  const gercek: KalemGercegi =
+    u < oran.eksik
+      ? 'eksik'
+      : u < oran.eksik + oran.yanlis
+        ? 'yanlis'
+        : u < oran.eksik + oran.yanlis + oran.hasarli
+          ? 'hasarli'
+          : 'saglam';
+  const s = r();
+  const tur = s < SIDDET_PAYLARI[0] ? 1 : s < SIDDET_PAYLARI[0] + SIDDET_PAYLARI[1] ? 2 : 3;
+  const tohum = 1 + Math.floor(r() * 0x7ffffffe);
+  const x = yuvarla3(0.32 + 0.36 * r());
+  const y = yuvarla3(0.32 + 0.36 * r());
+  const aci = Math.floor(r() * 180);
+  const ezik = r() < (gercek === 'hasarli' ? EZIK_HASARLI : EZIK_DIGER);
+  return {
+    gercek,
+    iz: { siddet: gercek === 'hasarli' ? tur : 0, tohum, x, y, aci, kutu_ezik: ezik },
+  };
+}

@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { istek, testUygulamasi, type TestUygulamasi } from './yardimci.js';
+
+let t: TestUygulamasi;
+afterEach(async () => {
+  await t?.app.close();
+});
+
+describe('server core', () => {
+  it('answers the health check without a token', async () => {
+    t = await testUygulamasi();
+    const y = await istek(t.app, 'GET', '/saglik');
+    expect(y).toMatchObject({ status: 200, body: { durum: 'ok' } });
+  });
+
+  it('answers unknown API routes with a JSON 404', async () => {
+    t = await testUygulamasi();
+    for (const [method, url] of [
+      ['GET', '/vr-api/yok'],
+      ['POST', '/vr-api/saglik'],
+      ['GET', '/baska'],
+    ] as const) {
+      const y = await istek(t.app, method, url);
+      expect(y.status, url).toBe(404);
+      expect(y.body).toEqual({ message: 'Bulunamadı.' });
+    }
+  });
+
+  it('records applied migrations once', async () => {
+    t = await testUygulamasi();
+    const satirlar = t.db.prepare('SELECT no FROM goc ORDER BY no').all() as { no: number }[];
+    expect(satirlar.map((s) => s.no).slice(0, 2)).toEqual([1, 2]);
+    expect(t.db.pragma('foreign_keys', { simple: true })).toBe(1);
+  });
+});
