@@ -1,0 +1,20 @@
+import araSvg from '@material-symbols/svg-400/rounded/search.svg?raw';
+import ikon from '../../assets/ikon.png';
+import { IonRippleEffect } from '../ui/ionic';
+import { Ikon } from '../ui/Ikon';
+import { aramaAc } from './aramaAc';
+import './main.css';
+
+/** The home tab's title: the logo and a search box that opens the search page. */
+export function _Arama() {
+  return (
+    <div className="arama-satiri">
+      <img src={ikon} alt="" />
+      <button type="button" className="arama-kutusu ion-activatable" onClick={aramaAc}>
+        <Ikon svg={araSvg} boyut={22} />
+        <span>Ürün ya da mağaza ara</span>
+        <IonRippleEffect />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,58 @@
+import { Suspense, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { sayfaAciciKur } from '../core/git';
+import { IonNav, IonSpinner } from '../ui/ionic';
+import './main.css';
+
+/** Settles the opener's promise when the page's element leaves the stack. */
+function YiginSayfasi({ children, kapandi }: { children: ReactNode; kapandi: () => void }) {
+  const bildir = useRef(kapandi);
+  useEffect(() => () => bildir.current(), []);
+  return <Suspense fallback={<Bekleyen />}>{children}</Suspense>;
+}
+
+function Bekleyen() {
+  return (
+    <div className="yigin-bekleyen">
+      <IonSpinner name="circular" color="primary" />
+    </div>
+  );
+}
+
+type HardwareBack = CustomEvent<{ register: (oncelik: number, isle: (sonraki: () => void) => void) => void }>;
+
+/**
+ * The navigation stack: `kok` is its bottom page; `git` pushes pages over it with the platform's
+ * transition and `kokeDon` pops back to it.
+ */
+export function Yigin({ kok }: { kok: () => ReactElement }) {
+  const nav = useRef<HTMLIonNavElement>(null);
+  // One root for the stack's life: a new function would make ion-nav start over.
+  const [kokSayfa] = useState(() => () => <Suspense fallback={<Bekleyen />}>{kok()}</Suspense>);
+
+  useEffect(() => {
+    sayfaAciciKur({
+      ac: (sayfa) =>
+        new Promise<void>((kapandi) => {
+          const el = nav.current;
+          if (!el) return kapandi();
+          void el.push(() => <YiginSayfasi kapandi={kapandi}>{sayfa}</YiginSayfasi>);
+        }),
+      kokeDon: async () => {
+        await nav.current?.popToRoot();
+      },
+    });
+    // Android's back button closes the top page; on the bottom page it goes on to the default.
+    const geri = (e: Event) =>
+      (e as HardwareBack).detail.register(10, async (sonraki) => {
+        if (await nav.current?.canGoBack()) await nav.current?.pop();
+        else sonraki();
+      });
+    document.addEventListener('ionBackButton', geri);
+    return () => {
+      sayfaAciciKur(null);
+      document.removeEventListener('ionBackButton', geri);
+    };
+  }, []);
+
+  return <IonNav ref={nav} root={kokSayfa} />;
+}

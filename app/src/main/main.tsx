@@ -1,0 +1,15 @@
+import { createRoot } from 'react-dom/client';
+import { Oturum } from '../core/Oturum';
+import { temaUygula } from './tema';
+import { Uygulama } from './Uygulama';
+
+async function basla(): Promise<void> {
+  // 1. The UI platform: Ionic is set up when ui/ionic.ts loads; the theme goes on before any screen.
+  temaUygula();
+  // 2. The stored session. A store that cannot be read leaves the player signed out.
+  await Oturum.yukle().catch(() => undefined);
+  // 3. The root.
+  createRoot(document.getElementById('uygulama')!).render(<Uygulama />);
+}
+
+void basla();

@@ -1,0 +1,86 @@
+import { argbFromHex, hexFromArgb, Scheme, TonalPalette } from '@material/material-color-utilities';
+import { RENK } from '../core/renkler';
+import './tema.css';
+
+type Rol = { renk: string; zit: string };
+
+/**
+ * The colour scheme: Material's tonal palettes from the seed blue, with primary fixed to blue and
+ * secondary to orange; the other roles as the palettes give them.
+ */
+export function semaOlustur() {
+  const sema = Scheme.light(argbFromHex(RENK.mavi));
+  const turuncu = TonalPalette.fromInt(argbFromHex(RENK.turuncu));
+  const h = hexFromArgb;
+  return {
+    primary: { renk: RENK.mavi, zit: h(sema.onPrimary) },
+    secondary: { renk: RENK.turuncu, zit: h(turuncu.tone(100)) },
+    tertiary: { renk: h(sema.tertiary), zit: h(sema.onTertiary) },
+    success: { renk: RENK.yesil, zit: '#ffffff' },
+    warning: { renk: RENK.turuncu, zit: '#ffffff' },
+    danger: { renk: RENK.kirmizi, zit: '#ffffff' },
+    medium: { renk: RENK.gri, zit: '#ffffff' },
+    dark: { renk: RENK.lacivert, zit: '#ffffff' },
+    light: { renk: h(sema.surfaceVariant), zit: h(sema.onSurfaceVariant) },
+    yuzey: {
+      metin: h(sema.onSurface),
+      ikincilMetin: h(sema.onSurfaceVariant),
+      cizgi: h(sema.outlineVariant),
+      birincilKap: h(sema.primaryContainer),
+      ikincilKap: h(turuncu.tone(90)),
+    },
+  };
+}
+
+const rgb = (hex: string) => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)).join(', ');
+
+/** Ionic's shade and tint: the colour mixed with 12 % black or 10 % white. */
+function karistir(hex: string, hedef: number, oran: number): string {
+  const parca = [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+  return `#${parca
+    .map((p) =>
+      Math.round(p + (hedef - p) * oran)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
+}
+
+function rolDegiskenleri(ad: string, { renk, zit }: Rol): string {
+  return [
+    `--ion-color-${ad}: ${renk};`,
+    `--ion-color-${ad}-rgb: ${rgb(renk)};`,
+    `--ion-color-${ad}-contrast: ${zit};`,
+    `--ion-color-${ad}-contrast-rgb: ${rgb(zit)};`,
+    `--ion-color-${ad}-shade: ${karistir(renk, 0, 0.12)};`,
+    `--ion-color-${ad}-tint: ${karistir(renk, 255, 0.1)};`,
+  ].join('\n');
+}
+
+/** Writes the scheme onto Ionic's CSS variables; the look of app bar and buttons is in tema.css. */
+export function temaUygula(): void {
+  const s = semaOlustur();
+  const roller = (
+    ['primary', 'secondary', 'tertiary', 'success', 'warning', 'danger', 'medium', 'dark', 'light'] as const
+  )
+    .map((ad) => rolDegiskenleri(ad, s[ad]))
+    .join('\n');
+  const stil = document.createElement('style');
+  stil.id = 'velmora-tema';
+  stil.textContent = `:root {
+${roller}
+--ion-background-color: ${RENK.zemin};
+--ion-background-color-rgb: ${rgb(RENK.zemin)};
+--ion-text-color: ${s.yuzey.metin};
+--ion-text-color-rgb: ${rgb(s.yuzey.metin)};
+--ion-toolbar-background: ${RENK.mavi};
+--ion-toolbar-color: #ffffff;
+--ion-item-background: transparent;
+--ion-border-color: ${s.yuzey.cizgi};
+--vr-birincil-kap: ${s.yuzey.birincilKap};
+--vr-ikincil-kap: ${s.yuzey.ikincilKap};
+--vr-ikincil-metin: ${s.yuzey.ikincilMetin};
+}`;
+  document.getElementById(stil.id)?.remove();
+  document.head.append(stil);
+}

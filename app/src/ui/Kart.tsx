@@ -1,0 +1,39 @@
+import type { KeyboardEvent, ReactNode } from 'react';
+import { IonRippleEffect } from './ionic';
+import './kit.css';
+
+type Ozellikler = {
+  children: ReactNode;
+  /** CSS colour; white by default. */
+  arkaPlan?: string;
+  dokun?: () => void;
+  /** Inner spacing on all four sides. */
+  ic?: number;
+  className?: string;
+};
+
+/** A raised rounded surface; with a tap action the whole card ripples and reacts. */
+export function Kart({ children, arkaPlan, dokun, ic = 14, className }: Ozellikler) {
+  const sinif = ['kart', dokun ? 'ion-activatable kart-dokunulur' : '', className ?? '']
+    .filter(Boolean)
+    .join(' ');
+  const tus = (e: KeyboardEvent) => {
+    if (dokun && (e.key === 'Enter' || e.key === ' ')) {
+      e.preventDefault();
+      dokun();
+    }
+  };
+  return (
+    <div
+      className={sinif}
+      style={{ background: arkaPlan, padding: ic }}
+      onClick={dokun}
+      onKeyDown={dokun ? tus : undefined}
+      role={dokun ? 'button' : undefined}
+      tabIndex={dokun ? 0 : undefined}
+    >
+      {children}
+      {dokun && <IonRippleEffect />}
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+// The one doorway to Ionic: every component and controller the app uses is re-exported from here,
+// so the way Ionic is set up and bundled can change in this file alone.
+import { setupIonicReact } from '@ionic/react';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/text-alignment.css';
+import '@ionic/react/css/display.css';
+
+setupIonicReact({ mode: 'md' });
+
+// The overlays the controllers create must be registered before their first use.
+export { defineCustomElement as toastTanimla } from '@ionic/core/components/ion-toast.js';
+export { defineCustomElement as uyariTanimla } from '@ionic/core/components/ion-alert.js';
+
+export {
+  IonApp,
+  IonNav,
+  IonPage,
+  IonHeader,
+  IonToolbar,
+  IonTitle,
+  IonButtons,
+  IonButton,
+  IonBackButton,
+  IonContent,
+  IonFooter,
+  IonTabBar,
+  IonTabButton,
+  IonBadge,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonModal,
+  IonPopover,
+  IonList,
+  IonItem,
+  IonLabel,
+  IonInput,
+  IonInputPasswordToggle,
+  IonSegment,
+  IonSegmentButton,
+  IonChip,
+  IonRadio,
+  IonRadioGroup,
+  IonProgressBar,
+  IonRippleEffect,
+  IonSearchbar,
+  IonToggle,
+  IonCheckbox,
+  IonText,
+  IonNote,
+  isPlatform,
+} from '@ionic/react';
+
+export { toastController, alertController, modalController, popoverController } from '@ionic/core/components';
+export type { RefresherCustomEvent, SegmentCustomEvent, OverlayEventDetail } from '@ionic/core/components';
