@@ -68,17 +68,19 @@ export interface KalemOranlari {
   eksik: number;
 }
 
+/** A store's hidden chances per compartment of shipping a damaged, a wrong or no item. */
+export interface MagazaOranlari {
+  hasar: number;
+  yanlis: number;
+  eksik: number;
+}
+
 /**
- * Per-compartment chances: damage comes from the company's handling and the store's packing,
- * wrong and missing items from the store's care alone. `kusur` is the store's sloppiness, 0 to 1.
+ * Per-compartment chances: damage comes from the company's handling and the store's packing
+ * together, wrong and missing items from the store alone.
  */
-export function kalemOranlari(firma: KargoFirmasi, kusur: number): KalemOranlari {
-  const k = Math.min(1, Math.max(0, kusur));
-  return {
-    hasarli: firma.hasar + 0.1 * k,
-    yanlis: 0.02 + 0.1 * k,
-    eksik: 0.01 + 0.06 * k,
-  };
+export function kalemOranlari(firma: KargoFirmasi, magaza: MagazaOranlari): KalemOranlari {
+  return { hasarli: firma.hasar + magaza.hasar, yanlis: magaza.yanlis, eksik: magaza.eksik };
 }
 
 /** A damage trace as the inspection page paints it; "siddet" 0 means nothing is drawn. */
