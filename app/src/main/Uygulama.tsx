@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { useGozle } from '../core/Gozlenen';
 import { Oturum } from '../core/Oturum';
 import { tembel } from '../core/tembel';
+import { ReklamCerceve } from '../reklam/ReklamCerceve';
 import { IonApp } from '../ui/ionic';
 import { AnaKabuk } from './AnaKabuk';
 import { Yigin } from './Yigin';
@@ -20,9 +21,10 @@ export function Uygulama() {
   const girisli = Oturum.tokenVar;
   return (
     <IonApp>
-      {/* The banner frame (reklam/ReklamCerceve) wraps the stack here, inside the keyed fragment. */}
       <Fragment key={girisli ? 'girisli' : 'girissiz'}>
-        <Yigin kok={girisli ? kabukKoku : girisKoku} />
+        <ReklamCerceve>
+          <Yigin kok={girisli ? kabukKoku : girisKoku} />
+        </ReklamCerceve>
       </Fragment>
     </IonApp>
   );

@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { Oturum } from '../core/Oturum';
+import { Reklam } from '../reklam/Reklam';
 import { temaUygula } from './tema';
 import { Uygulama } from './Uygulama';
 
@@ -10,6 +11,8 @@ async function basla(): Promise<void> {
   await Oturum.yukle().catch(() => undefined);
   // 3. The root.
   createRoot(document.getElementById('uygulama')!).render(<Uygulama />);
+  // Then the ads manager, not awaited: consent and the ad service come up behind the first screen.
+  void Reklam.baslat();
 }
 
 void basla();
