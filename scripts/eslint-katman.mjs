@@ -36,6 +36,8 @@ const katman = {
     const dosya = baglam.filename;
     if (!dosya.includes(`${sep}app${sep}src${sep}`)) return {};
     const buKlasor = klasor(dosya);
+    // Tests (the test folder and *.test files beside the code) may import anything statically.
+    const test = buKlasor === 'test' || /\.test\.tsx?$/.test(dosya);
     const ionicModulu = dosya.endsWith(`${sep}ui${sep}ionic.ts`);
 
     function denetle(dugum, kaynak, statik) {
@@ -48,8 +50,9 @@ const katman = {
       const hedefKlasor = klasor(hedef);
       if (!hedefKlasor || hedefKlasor === buKlasor || !buKlasor) return;
       if (hedef.split(sep).includes('assets')) return;
-      if (!statik) return;
-      if (/Sayfa(\.tsx?)?$/.test(hedef)) {
+      if (!statik || test) return;
+      // A page is a module named <Something>Sayfa; ui/Sayfa itself is the page frame, not a page.
+      if (/\wSayfa(\.tsx?)?$/.test(hedef)) {
         baglam.report({
           node: dugum,
           message: `Open the page ${relative(dirname(dosya), hedef)} of another folder with import().`,
