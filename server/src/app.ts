@@ -11,8 +11,8 @@ import type { Ayarlar } from './ayarlar.js';
 import { veritabaniAc, type Veritabani } from './db/baglanti.js';
 import { oturumOyuncusu } from './db/hesaplar.js';
 import { dogrulamaMesaji } from './dogrulama.js';
-import { tokenOzeti } from './guvenlik.js';
-import { OyunHatasi } from './hata.js';
+import { tokenOku, tokenOzeti } from './guvenlik.js';
+import { OTURUM_BITTI, OyunHatasi } from './hata.js';
 import { rotalar } from './rotalar/index.js';
 import { statikSecenekleri } from './statik.js';
 
@@ -29,15 +29,7 @@ declare module 'fastify' {
   }
 }
 
-export const OTURUM_BITTI = 'Oturumun sona erdi. Yeniden giriş yap.';
 export const GOVDE_SINIRI = 64 * 1024;
-
-function tokenOku(istek: FastifyRequest): string | undefined {
-  const yetki = istek.headers.authorization;
-  if (typeof yetki === 'string' && /^Bearer\s+/i.test(yetki)) return yetki.replace(/^Bearer\s+/i, '').trim();
-  const baslik = istek.headers['x-api-token'];
-  return typeof baslik === 'string' && baslik.trim() ? baslik.trim() : undefined;
-}
 
 /** Fastify's own refusals of a request, in the player's language. */
 const CERCEVE_HATALARI: Record<string, [number, string]> = {
@@ -79,11 +71,20 @@ export async function uygulamaKur(ayar: Ayarlar): Promise<FastifyInstance> {
   app.decorate('db', db);
   app.decorate('ayar', ayar);
   app.decorateRequest('oyuncuId', 0);
-  app.decorate('dogrula', async (istek: FastifyRequest) => {
+  const dogrula = async (istek: FastifyRequest) => {
     const token = tokenOku(istek);
     const oyuncu = token ? oturumOyuncusu(db, tokenOzeti(token)) : undefined;
     if (oyuncu === undefined) throw new OyunHatasi(401, OTURUM_BITTI);
     istek.oyuncuId = oyuncu;
+  };
+  app.decorate('dogrula', dogrula);
+  // Routes name `dogrula` as their preHandler; it runs first of all, as onRequest, so that a
+  // request without a valid token is 401 before its body is read or validated.
+  app.addHook('onRoute', (rota) => {
+    const once = ([] as unknown[]).concat(rota.preHandler ?? []);
+    if (!once.includes(dogrula)) return;
+    rota.preHandler = once.filter((h) => h !== dogrula) as typeof rota.preHandler;
+    rota.onRequest = [dogrula, ...([] as unknown[]).concat(rota.onRequest ?? [])] as typeof rota.onRequest;
   });
   app.addHook('onClose', async () => {
     db.close();

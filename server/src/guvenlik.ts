@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import { createHash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
 /** A new session token: 32 random bytes, base64url. Only its `tokenOzeti` is ever stored. */
@@ -41,4 +42,13 @@ export async function sifreDogru(sifre: string, kayitli: string | null): Promise
 /** Spends the time of one hash so that an unknown e-mail answers as slowly as a wrong password. */
 export async function bosunaOzetle(sifre: string): Promise<void> {
   await sifreOzetle(sifre);
+}
+
+/** The token of a request: "Authorization: Bearer …" first, else "X-Api-Token". */
+export function tokenOku(istek: FastifyRequest): string | undefined {
+  const yetki = istek.headers.authorization;
+  if (typeof yetki === 'string' && /^Bearer\s+/i.test(yetki))
+    return yetki.replace(/^Bearer\s+/i, '').trim() || undefined;
+  const baslik = istek.headers['x-api-token'];
+  return typeof baslik === 'string' && baslik.trim() ? baslik.trim() : undefined;
 }

@@ -8,3 +8,5 @@ export class OyunHatasi extends Error {
     this.name = 'OyunHatasi';
   }
 }
+
+export const OTURUM_BITTI = 'Oturumun sona erdi. Yeniden giriş yap.';

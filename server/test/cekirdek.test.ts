@@ -26,6 +26,16 @@ describe('server core', () => {
     }
   });
 
+  it('hides the details of an unexpected fault behind a Turkish 500', async () => {
+    t = await testUygulamasi();
+    t.app.get('/vr-api/patla', async () => {
+      throw new Error('SQLITE_CORRUPT: gizli ayrıntı');
+    });
+    const y = await istek(t.app, 'GET', '/patla');
+    expect(y.status).toBe(500);
+    expect(y.body).toEqual({ message: 'Sunucuda beklenmeyen bir hata oldu. Biraz sonra yeniden dene.' });
+  });
+
   it('records applied migrations once', async () => {
     t = await testUygulamasi();
     const satirlar = t.db.prepare('SELECT no FROM goc ORDER BY no').all() as { no: number }[];

@@ -1,0 +1,203 @@
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import {
+  adDegistir,
+  kayitliEkle,
+  misafirEkle,
+  misafiriBagla,
+  oturumEkle,
+  oturumSil,
+  oyuncuBul,
+  oyuncuCihazla,
+  oyuncuEpostayla,
+  oyuncuSil,
+  type OyuncuSatiri,
+} from '../db/hesaplar.js';
+import { bosunaOzetle, sifreDogru, sifreOzetle, tokenOku, tokenOzeti, tokenUret } from '../guvenlik.js';
+import { OTURUM_BITTI, OyunHatasi } from '../hata.js';
+import { tamSayi } from '../rastgele.js';
+import { HizSiniri } from '../sinirlayici.js';
+
+const ON_BES_DAKIKA = 15 * 60_000;
+const COK_DENEME = 'Çok fazla deneme yaptın. Biraz bekleyip yeniden dene.';
+const YANLIS_GIRIS = 'E-posta ya da şifre hatalı.';
+
+export function kullaniciBelgesi(o: OyuncuSatiri) {
+  return { id: o.id, adsoyad: o.adsoyad, email: o.misafir ? null : o.email, misafir: o.misafir === 1 };
+}
+
+function adDogrula(ham: string): string {
+  const ad = ham.normalize('NFC').trim().replace(/\s+/g, ' ');
+  if (!ad) throw new OyunHatasi(400, 'Adını yaz.');
+  if ([...ad].length > 40) throw new OyunHatasi(400, 'Ad en çok 40 karakter olabilir.');
+  if (/\p{Cc}/u.test(ad)) throw new OyunHatasi(400, 'Ad geçersiz karakter içeriyor.');
+  return ad;
+}
+
+const EPOSTA = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/u;
+
+function epostaDogrula(ham: string): { email: string; emailKucuk: string } {
+  const email = ham.normalize('NFC').trim();
+  if (!email) throw new OyunHatasi(400, 'E-posta adresini yaz.');
+  if (email.length > 254 || !EPOSTA.test(email)) throw new OyunHatasi(400, 'Geçerli bir e-posta adresi yaz.');
+  return { email, emailKucuk: email.toLowerCase() };
+}
+
+function sifreDogrula(sifre: string): void {
+  if ([...sifre].length < 6) throw new OyunHatasi(400, 'Şifre en az 6 karakter olmalı.');
+  if (sifre.length > 200) throw new OyunHatasi(400, 'Şifre en çok 200 karakter olabilir.');
+}
+
+function benzersizlikHatasiMi(hata: unknown): boolean {
+  return (hata as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
+const GovdeMisafir = Type.Object({ cihaz: Type.String({ maxLength: 200 }) });
+const GovdeKayit = Type.Object({
+  adsoyad: Type.String({ maxLength: 1000 }),
+  email: Type.String({ maxLength: 1000 }),
+  sifre: Type.String({ maxLength: 1000 }),
+});
+const GovdeGiris = Type.Object({
+  email: Type.String({ maxLength: 1000 }),
+  sifre: Type.String({ maxLength: 1000 }),
+});
+const GovdeAd = Type.Object({ adsoyad: Type.String({ maxLength: 1000 }) });
+const GovdeBos = Type.Object({});
+
+/** Guest play, registration, sign-in and sign-out, and the player's own account. */
+export const hesapRotalari: FastifyPluginAsyncTypebox = async (app) => {
+  const { db, ayar } = app;
+  const adresSiniri = new HizSiniri(ayar.saat, 30, ON_BES_DAKIKA);
+  const epostaSiniri = new HizSiniri(ayar.saat, 10, ON_BES_DAKIKA);
+  const misafirSiniri = new HizSiniri(ayar.saat, 120, ON_BES_DAKIKA);
+
+  /** Refuses with 429 while any of the keys has used up its window; otherwise counts one attempt on each. */
+  function sinirla(cevap: FastifyReply, ...anahtarlar: [HizSiniri, string][]) {
+    for (const [sinir, anahtar] of anahtarlar) {
+      if (!sinir.izinli(anahtar)) {
+        cevap.header('Retry-After', String(sinir.beklemeSaniye(anahtar)));
+        throw new OyunHatasi(429, COK_DENEME);
+      }
+    }
+    for (const [sinir, anahtar] of anahtarlar) sinir.say(anahtar);
+  }
+  const girisSiniri = (istek: FastifyRequest, cevap: FastifyReply, emailKucuk: string) =>
+    sinirla(cevap, [adresSiniri, istek.ip], [epostaSiniri, emailKucuk]);
+
+  function oturumAc(oyuncuId: number) {
+    const token = tokenUret();
+    oturumEkle(db, tokenOzeti(token), oyuncuId, ayar.saat.simdi().toISOString());
+    return token;
+  }
+
+  function girisYaniti(oyuncuId: number) {
+    const token = oturumAc(oyuncuId);
+    return { token, user: kullaniciBelgesi(oyuncuBul(db, oyuncuId) as OyuncuSatiri) };
+  }
+
+  app.post('/auth/misafir', { schema: { body: GovdeMisafir } }, async (istek, cevap) => {
+    sinirla(cevap, [misafirSiniri, istek.ip]);
+    const { cihaz } = istek.body;
+    if (!/^[a-z0-9]{32}$/.test(cihaz)) throw new OyunHatasi(400, 'Cihaz kimliği geçersiz.');
+    return db.transaction(() => {
+      const var_ = oyuncuCihazla(db, cihaz);
+      const id =
+        var_?.id ??
+        misafirEkle(
+          db,
+          cihaz,
+          `Misafir ${tamSayi(ayar.rastgele, 1000, 9999)}`,
+          ayar.saat.simdi().toISOString(),
+        );
+      return girisYaniti(id);
+    })();
+  });
+
+  app.post('/auth/kayit', { schema: { body: GovdeKayit } }, async (istek, cevap) => {
+    const adsoyad = adDogrula(istek.body.adsoyad);
+    const { email, emailKucuk } = epostaDogrula(istek.body.email);
+    sifreDogrula(istek.body.sifre);
+    girisSiniri(istek, cevap, emailKucuk);
+    if (oyuncuEpostayla(db, emailKucuk))
+      throw new OyunHatasi(409, 'Bu e-posta adresiyle kayıtlı bir hesap var.');
+    const sifreOzet = await sifreOzetle(istek.body.sifre);
+    try {
+      return db.transaction(() => {
+        const id = kayitliEkle(
+          db,
+          { adsoyad, email, emailKucuk, sifreOzet },
+          ayar.saat.simdi().toISOString(),
+        );
+        return girisYaniti(id);
+      })();
+    } catch (hata) {
+      if (benzersizlikHatasiMi(hata))
+        throw new OyunHatasi(409, 'Bu e-posta adresiyle kayıtlı bir hesap var.');
+      throw hata;
+    }
+  });
+
+  app.post('/auth/giris', { schema: { body: GovdeGiris } }, async (istek, cevap) => {
+    const email = istek.body.email.normalize('NFC').trim();
+    const emailKucuk = email.toLowerCase();
+    girisSiniri(istek, cevap, emailKucuk);
+    const oyuncu = email ? oyuncuEpostayla(db, emailKucuk) : undefined;
+    if (!oyuncu?.sifre_ozet) {
+      await bosunaOzetle(istek.body.sifre);
+      throw new OyunHatasi(401, YANLIS_GIRIS);
+    }
+    if (!(await sifreDogru(istek.body.sifre, oyuncu.sifre_ozet))) throw new OyunHatasi(401, YANLIS_GIRIS);
+    return girisYaniti(oyuncu.id);
+  });
+
+  app.post('/auth/cikis', { preHandler: app.dogrula, schema: { body: GovdeBos } }, async (istek) => {
+    const token = tokenOku(istek);
+    if (token) oturumSil(db, tokenOzeti(token));
+    return {};
+  });
+
+  app.post('/hesap/sil', { preHandler: app.dogrula, schema: { body: GovdeBos } }, async (istek) => {
+    db.transaction(() => oyuncuSil(db, istek.oyuncuId))();
+    return {};
+  });
+
+  function ben(istek: FastifyRequest) {
+    const oyuncu = oyuncuBul(db, istek.oyuncuId);
+    if (!oyuncu) throw new OyunHatasi(401, OTURUM_BITTI);
+    return { user: kullaniciBelgesi(oyuncu) };
+  }
+
+  app.get('/ben', { preHandler: app.dogrula, schema: { querystring: Type.Object({}) } }, async (istek) =>
+    ben(istek),
+  );
+
+  app.post('/hesap/ad', { preHandler: app.dogrula, schema: { body: GovdeAd } }, async (istek) => {
+    adDegistir(db, istek.oyuncuId, adDogrula(istek.body.adsoyad));
+    return ben(istek);
+  });
+
+  app.post(
+    '/hesap/bagla',
+    { preHandler: app.dogrula, schema: { body: GovdeGiris } },
+    async (istek, cevap) => {
+      const oyuncu = oyuncuBul(db, istek.oyuncuId);
+      if (!oyuncu) throw new OyunHatasi(401, OTURUM_BITTI);
+      if (!oyuncu.misafir) throw new OyunHatasi(400, 'Hesabın zaten e-postayla kayıtlı.');
+      const { email, emailKucuk } = epostaDogrula(istek.body.email);
+      sifreDogrula(istek.body.sifre);
+      girisSiniri(istek, cevap, emailKucuk);
+      if (oyuncuEpostayla(db, emailKucuk))
+        throw new OyunHatasi(409, 'Bu e-posta adresiyle kayıtlı bir hesap var.');
+      const sifreOzet = await sifreOzetle(istek.body.sifre);
+      try {
+        db.transaction(() => misafiriBagla(db, istek.oyuncuId, { email, emailKucuk, sifreOzet }))();
+      } catch (hata) {
+        if (benzersizlikHatasiMi(hata))
+          throw new OyunHatasi(409, 'Bu e-posta adresiyle kayıtlı bir hesap var.');
+        throw hata;
+      }
+      return ben(istek);
+    },
+  );
+};

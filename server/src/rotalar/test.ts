@@ -1,0 +1,28 @@
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { LOOPBACK } from '../ayarlar.js';
+import { isoYerel } from '../oyun/zaman.js';
+
+/** Whether this server may offer the clock route: the test setting is on and it listens on loopback only. */
+export function testSaatiAcikMi(ayar: { testSaat: boolean; host: string }): boolean {
+  return ayar.testSaat && LOOPBACK.includes(ayar.host);
+}
+
+/**
+ * The test clock: end-to-end tests move the server's time forward to let parcels arrive and
+ * days change. Registered only when `testSaatiAcikMi`.
+ */
+export const testRotalari: FastifyPluginAsyncTypebox = async (app) => {
+  if (!testSaatiAcikMi(app.ayar)) return;
+  const { saat, saatDilimi } = app.ayar;
+  const simdi = () => ({ simdi: isoYerel(saat.simdi(), saatDilimi) });
+
+  app.get('/test/saat', { schema: { querystring: Type.Object({}) } }, async () => simdi());
+  app.post(
+    '/test/saat',
+    { schema: { body: Type.Object({ ileri_dakika: Type.Number({ minimum: 0, maximum: 60 * 24 * 366 }) }) } },
+    async (istek) => {
+      saat.ileri(Math.round(istek.body.ileri_dakika * 60_000));
+      return simdi();
+    },
+  );
+};
