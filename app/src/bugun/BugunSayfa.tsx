@@ -1,0 +1,200 @@
+import bolt from '@material-symbols/svg-400/rounded/bolt-fill.svg?raw';
+import check from '@material-symbols/svg-400/rounded/check.svg?raw';
+import chevron from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
+import koli from '@material-symbols/svg-400/rounded/package_2-fill.svg?raw';
+import magaza from '@material-symbols/svg-400/rounded/storefront.svg?raw';
+import kupon from '@material-symbols/svg-400/rounded/confirmation_number-fill.svg?raw';
+import { git } from '../core/git';
+import { jsonNesneMi, liste, mls, saat, sayi, yazi, zaman, type Json } from '../core/okuma';
+import { Oturum } from '../core/Oturum';
+import { RENK } from '../core/renkler';
+import { sekme } from '../core/sinyaller';
+import { tembel } from '../core/tembel';
+import { Baslik } from '../ui/Baslik';
+import { Ikon } from '../ui/Ikon';
+import { IonButton, IonRippleEffect } from '../ui/ionic';
+import { Kart } from '../ui/Kart';
+import { katIkon } from '../ui/katIkon';
+import { Yukleyen } from '../ui/Yukleyen';
+import { geriSayim } from './geriSayim';
+import { butceOrani, kademeOrani } from './oranlar';
+import './bugun.css';
+
+const KarneSayfa = tembel(() => import('../profil/KarneSayfa'), 'KarneSayfa');
+const KuponSayfa = tembel(() => import('../profil/KuponSayfa'), 'KuponSayfa');
+
+const gunuGetir = () => Oturum.get('/gun');
+
+/** The tasks tab: today's budget, list, points and streak, reloaded every minute. */
+export function BugunSayfa() {
+  return (
+    <Yukleyen getir={gunuGetir} olustur={(belge) => <Bugun belge={belge} />} periyot={60} enGenislik={760} />
+  );
+}
+
+/** A value shown as the server sent it; an omitted one shows `yoksa`. */
+function gonderilen(deger: unknown, yoksa: string): string {
+  return deger === undefined || deger === null ? yoksa : yazi(deger);
+}
+
+const nesne = (deger: unknown): Json => (jsonNesneMi(deger) ? deger : {});
+
+function Bugun({ belge }: { belge: Json }) {
+  const simsek = nesne(belge.simsek);
+  const kademe = nesne(belge.kademe);
+  const dun = nesne(belge.dun);
+  const simsekAcik = simsek.aktif === true;
+  const { saat: sa, dakika: dk } = geriSayim(zaman(belge.gun_bitis), new Date());
+  const maddeler = liste(belge.liste);
+
+  return (
+    <div className="bugun">
+      <div className="bugun-butce">
+        <div className="bugun-butce-ust">
+          Bugünkü bütçen · yenilenmesine {sa} sa {dk} dk
+        </div>
+        <div className="bugun-butce-tutar">{mls(belge.kalan)} MLS</div>
+        <Cubuk oran={butceOrani(sayi(belge.kalan), sayi(belge.butce))} sinif="bugun-butce-cubuk" />
+        <div className="bugun-butce-iade">İade Cüzdanı: {mls(belge.iade_bakiye)} MLS (ertesi güne geçer)</div>
+      </div>
+
+      {simsekAcik && (
+        <Kart arkaPlan={RENK.turuncu} dokun={simsekAc} className="bugun-simsek">
+          <div className="bugun-satir">
+            <Ikon svg={bolt} boyut={28} />
+            <span className="bugun-bos-genislik">
+              Şimşek Fırsatı açık! Saat {saat(zaman(simsek.bitis))} olunca biter.
+            </span>
+            <Ikon svg={chevron} boyut={24} />
+          </div>
+        </Kart>
+      )}
+
+      {sayi(belge.bekleyen_koli) > 0 && (
+        <Kart arkaPlan="#FFF4E3" dokun={() => (sekme.deger = 2)} className="bugun-koli">
+          <div className="bugun-satir">
+            <Ikon svg={koli} boyut={28} renk={RENK.turuncu} />
+            <b className="bugun-bos-genislik">
+              {yazi(belge.bekleyen_koli)} teslimat seni bekliyor. Kapına bak!
+            </b>
+          </div>
+        </Kart>
+      )}
+
+      <Baslik metin="Günün alışveriş listesi" />
+      <Kart ic={0} className="bugun-liste">
+        {maddeler.map((m, i) => (
+          <Madde key={i} madde={m} />
+        ))}
+        {maddeler.length === 0 && <div className="bugun-liste-not">Bugün liste yok.</div>}
+        {belge.liste_tamam === true && (
+          <div className="bugun-liste-not bugun-liste-tamam">Liste tamam! +200 puan ve kupon kazandın.</div>
+        )}
+      </Kart>
+
+      <IonButton expand="block" className="bugun-basla" onClick={() => (sekme.deger = 0)}>
+        <Ikon svg={magaza} boyut={22} className="bugun-basla-ikon" />
+        Alışverişe başla
+      </IonButton>
+
+      <Baslik metin="Uzman Puanı" />
+      <Kart dokun={() => void git(<KarneSayfa tarih={yazi(belge.tarih)} />)} className="bugun-puan">
+        <div className="bugun-satir">
+          <span className="bugun-kademe bugun-bos-genislik">{yazi(kademe.ad)}</span>
+          <span className="bugun-puan-bugun">
+            Bugün {sayi(belge.puan_bugun) >= 0 ? '+' : ''}
+            {gonderilen(belge.puan_bugun, '0')}
+          </span>
+        </div>
+        <Kademe belge={belge} kademe={kademe} />
+        <div className="bugun-gri">
+          Seri: {gonderilen(belge.seri, '0')} gün (puan ×{gonderilen(belge.carpan, '1')}) · Karneyi gör ›
+        </div>
+      </Kart>
+
+      <div className="bugun-ikili">
+        <Kart dokun={() => void git(<KuponSayfa />)} className="bugun-kupon">
+          <Ikon svg={kupon} boyut={30} renk={RENK.turuncu} />
+          <b>{gonderilen(belge.kupon_sayisi, '0')} kupon</b>
+        </Kart>
+        <Kart dokun={() => void git(<KarneSayfa tarih={yazi(dun.tarih)} />)} className="bugun-dun">
+          <span className="bugun-dun-not">{gonderilen(dun.not, '–')}</span>
+          <b>Dünkü karne</b>
+        </Kart>
+      </div>
+
+      {!simsekAcik && (
+        <p className="bugun-kapanis">
+          {simsek.sonraki === undefined || simsek.sonraki === null
+            ? 'Bugünkü Şimşek Fırsatları bitti, yarın yenileri gelir.'
+            : `Sıradaki Şimşek Fırsatı: ${saat(zaman(simsek.sonraki))}`}
+        </p>
+      )}
+    </div>
+  );
+}
+
+function Kademe({ belge, kademe }: { belge: Json; kademe: Json }) {
+  if (!jsonNesneMi(kademe.sonraki)) return null;
+  const sonraki = kademe.sonraki;
+  const oran = kademeOrani(sayi(belge.toplam_puan), sayi(kademe.alt), sayi(sonraki.puan));
+  return (
+    <>
+      <Cubuk oran={oran} sinif="bugun-kademe-cubuk" />
+      <div className="bugun-gri">
+        {mls(belge.toplam_puan)} / {mls(sonraki.puan)} → {gonderilen(sonraki.ad, '')}
+      </div>
+    </>
+  );
+}
+
+function Cubuk({ oran, sinif }: { oran: number; sinif: string }) {
+  return (
+    <div
+      className={`bugun-cubuk ${sinif}`}
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(oran * 100)}
+    >
+      <div style={{ width: `${oran * 100}%` }} />
+    </div>
+  );
+}
+
+/** One line of the shopping list; tapping it opens that category's products. */
+function Madde({ madde }: { madde: Json }) {
+  const adet = sayi(madde.adet);
+  const alindi = sayi(madde.alindi);
+  const yolda = sayi(madde.yolda);
+  const tamam = alindi >= adet;
+  return (
+    <button
+      type="button"
+      className="bugun-madde ion-activatable"
+      onClick={() => kategoriAc(yazi(madde.kategori))}
+    >
+      <span className={tamam ? 'bugun-rozet bugun-rozet-tamam' : 'bugun-rozet'}>
+        {tamam ? <Ikon svg={check} boyut={22} /> : katIkon(madde.kategori, 22)}
+      </span>
+      <span className="bugun-madde-metin">
+        <span className={tamam ? 'bugun-madde-baslik bugun-cizili' : 'bugun-madde-baslik'}>
+          {adet} × {gonderilen(madde.kategori, '')}
+        </span>
+        {yolda >= 1 && <span className="bugun-madde-alt">{yolda} tanesi yolda ya da kontrol bekliyor</span>}
+      </span>
+      <b className="bugun-madde-sayac">
+        {alindi}/{adet}
+      </b>
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+function simsekAc() {
+  // opened once the product list page's interface is settled
+}
+
+function kategoriAc(_kategori: string) {
+  // opened once the product list page's interface is settled
+}
