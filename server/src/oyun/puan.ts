@@ -30,7 +30,7 @@ export const KARAR_PUANI: Readonly<Record<KalemGercegi, Readonly<Record<Karar, n
 
 /** Rounds halves away from zero, so a penalty grows with the multiplier exactly as a reward does. */
 export function yuvarla(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
+  return Math.sign(x) * Math.round(Math.abs(x)) || 0;
 }
 
 const GERCEK_SOZU: Readonly<Record<KalemGercegi, string>> = {
