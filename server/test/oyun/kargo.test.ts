@@ -20,7 +20,7 @@ describe('cargo companies', () => {
     }
   });
 
-  it.each([
+  it.each<{ yukler: Record<string, number>; bekle: { pay: number; carpan: number } }>([
     { yukler: {}, bekle: { pay: 0, carpan: 1 } },
     { yukler: { leylek: 3, firtina: 1 }, bekle: { pay: 0.75, carpan: 1.25 } },
     { yukler: { leylek: 12 }, bekle: { pay: 1, carpan: 2 } },
