@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { Suspense, useEffect, type ReactNode } from 'react';
 import vitrin from '@material-symbols/svg-400/rounded/storefront.svg?raw';
 import vitrinDolu from '@material-symbols/svg-400/rounded/storefront-fill.svg?raw';
 import izgara from '@material-symbols/svg-400/rounded/grid_view.svg?raw';
@@ -11,6 +11,7 @@ import kisi from '@material-symbols/svg-400/rounded/person.svg?raw';
 import kisiDolu from '@material-symbols/svg-400/rounded/person-fill.svg?raw';
 import { useGozle } from '../core/Gozlenen';
 import { sekme, yenileTetikle } from '../core/sinyaller';
+import { tembel } from '../core/tembel';
 import { IonButtons, IonContent, IonHeader, IonRippleEffect, IonTitle, IonToolbar } from '../ui/ionic';
 import { Ikon } from '../ui/Ikon';
 import { _Arama } from './Arama';
@@ -18,6 +19,8 @@ import { AramaDugme } from './AramaDugme';
 import { onPlanaGelince } from './onPlan';
 import { SepetDugme } from './SepetDugme';
 import './main.css';
+
+const BugunSayfa = tembel(() => import('../bugun/BugunSayfa'), 'BugunSayfa');
 
 type Sekme = { ad: string; ikon: string; secili: string; baslik?: string; govde: () => ReactNode };
 
@@ -32,7 +35,7 @@ const SEKMELER: readonly Sekme[] = [
     govde: () => null,
   },
   { ad: 'Kargo', ikon: kamyon, secili: kamyonDolu, baslik: 'Kargolarım', govde: () => null },
-  { ad: 'Görevler', ikon: kupa, secili: kupaDolu, baslik: 'Görevler', govde: () => null },
+  { ad: 'Görevler', ikon: kupa, secili: kupaDolu, baslik: 'Görevler', govde: () => <BugunSayfa /> },
   { ad: 'Hesabım', ikon: kisi, secili: kisiDolu, baslik: 'Hesabım', govde: () => null },
 ];
 
@@ -64,7 +67,9 @@ export function AnaKabuk() {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent key={simdiki}>{sekmeBilgisi.govde()}</IonContent>
+      <IonContent key={simdiki}>
+        <Suspense fallback={null}>{sekmeBilgisi.govde()}</Suspense>
+      </IonContent>
       <nav className="ana-sekmeler" aria-label="Sekmeler">
         {SEKMELER.map((s, i) => (
           <button

@@ -1,9 +1,13 @@
 import sepetSvg from '@material-symbols/svg-400/rounded/shopping_cart.svg?raw';
+import { git } from '../core/git';
 import { Sepet } from '../core/Sepet';
+import { tembel } from '../core/tembel';
 import { useGozle } from '../core/Gozlenen';
 import { IonBadge, IonButton } from '../ui/ionic';
 import { Ikon } from '../ui/Ikon';
 import './main.css';
+
+const SepetSayfa = tembel(() => import('../sepet/SepetSayfa'), 'SepetSayfa');
 
 /**
  * The cart button with the orange count badge, hidden while the cart is empty. The icon takes
@@ -26,5 +30,6 @@ export function SepetDugme({ renk }: { renk?: string }) {
   );
 }
 
-/** The cart page is not part of the application yet; the press opens nothing until it is. */
-function sepetAc(): void {}
+function sepetAc(): void {
+  void git(<SepetSayfa />);
+}
