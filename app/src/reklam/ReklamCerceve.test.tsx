@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import { createRoot } from 'react-dom/client';
-import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi, type MockInstance } from 'vitest';
 import { cdp } from 'vitest/browser';
 import { git, kokeDon } from '../core/git';
 import { useGozle } from '../core/Gozlenen';
@@ -65,7 +65,7 @@ const icerik = () => document.querySelector<HTMLElement>('.reklam-icerik')!;
 const metin = () => document.querySelector<HTMLInputElement>('input[type="text"]')!;
 const bekle = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-let yuklemeler: ReturnType<typeof vi.spyOn<DemoServisi, 'bannerYukle'>>;
+let yuklemeler: MockInstance<DemoServisi['bannerYukle']>;
 
 /** Makes the visual viewport look shrunk by an on-screen keyboard, until the test ends. */
 function klavyeGibiKucult(): void {
@@ -155,7 +155,9 @@ describe('ReklamCerceve', () => {
   it('hides on a touch screen as soon as a text field has focus', async () => {
     const oturum = cdp();
     await oturum.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
-    onTestFinished(() => oturum.send('Emulation.setTouchEmulationEnabled', { enabled: false }));
+    onTestFinished(async () => {
+      await oturum.send('Emulation.setTouchEmulationEnabled', { enabled: false });
+    });
     expect(matchMedia('(pointer: coarse)').matches).toBe(true);
     await girisYap();
     ciz();
