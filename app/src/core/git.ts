@@ -7,6 +7,10 @@ import type { ReactElement } from 'react';
 export type SayfaAcici = {
   /** Pushes a full-screen page; settles when that page has left the stack. */
   ac(sayfa: ReactElement): Promise<void>;
+  /** Puts a page in the place of the top page; settles when the new page has left the stack. */
+  degistir(sayfa: ReactElement): Promise<void>;
+  /** Closes the top page, unless it is the bottom one. */
+  geri(): Promise<void>;
   /** Closes every page above the shell. */
   kokeDon(): Promise<void>;
 };
@@ -20,6 +24,17 @@ export function sayfaAciciKur(acici: SayfaAcici | null): void {
 export function git(sayfa: ReactElement): Promise<void> {
   if (!_acici) return Promise.resolve();
   return _acici.ac(sayfa);
+}
+
+/** Replaces the top page, so going back from the new page skips the one it replaced. */
+export function degistir(sayfa: ReactElement): Promise<void> {
+  if (!_acici) return Promise.resolve();
+  return _acici.degistir(sayfa);
+}
+
+/** Closes the page on top, when there is one above the bottom page. */
+export function geri(): Promise<void> {
+  return _acici ? _acici.geri() : Promise.resolve();
 }
 
 export function kokeDon(): Promise<void> {

@@ -37,6 +37,19 @@ export function Yigin({ kok }: { kok: () => ReactElement }) {
           if (!el) return kapandi();
           void el.push(() => <YiginSayfasi kapandi={kapandi}>{sayfa}</YiginSayfasi>);
         }),
+      degistir: (sayfa) =>
+        new Promise<void>((kapandi) => {
+          const el = nav.current;
+          if (!el) return kapandi();
+          void (async () => {
+            const ust = (await el.getLength()) - 1;
+            await el.push(() => <YiginSayfasi kapandi={kapandi}>{sayfa}</YiginSayfasi>);
+            if (ust > 0) await el.removeIndex(ust);
+          })();
+        }),
+      geri: async () => {
+        if (await nav.current?.canGoBack()) await nav.current?.pop();
+      },
       kokeDon: async () => {
         await nav.current?.popToRoot();
       },
