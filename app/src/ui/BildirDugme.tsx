@@ -1,0 +1,112 @@
+import engelSvg from '@material-symbols/svg-400/rounded/block.svg?raw';
+import bayrakSvg from '@material-symbols/svg-400/rounded/flag.svg?raw';
+import { useState } from 'react';
+import { hataMetni } from '../core/ApiHata';
+import { geri } from '../core/git';
+import { Oturum } from '../core/Oturum';
+import { yenileTetikle } from '../core/sinyaller';
+import { Ikon } from './Ikon';
+import { IonButton, IonItem, IonLabel, IonList, IonPopover } from './ionic';
+import { mesaj } from './mesaj';
+import { onay } from './onay';
+import { useHalaGosteriliyor } from './useHalaGosteriliyor';
+import './urun.css';
+
+export const BILDIRIM_NEDENLERI = [
+  'Uygunsuz içerik',
+  'Hakaret veya nefret',
+  'Yanıltıcı ya da sahte',
+  'Başka',
+] as const;
+
+type Ozellikler = {
+  /** What is reported: "magaza" or "urun". */
+  tur: 'magaza' | 'urun';
+  id: number;
+  /** When given, the menu also offers to block this store. */
+  engellenecek?: number;
+};
+
+/** The app bar's flag button: report for one of four reasons, and on a store page block the store. */
+export function BildirDugme({ tur, id, engellenecek }: Ozellikler) {
+  const [menu, setMenu] = useState<MouseEvent | null>(null);
+  const [mesgul, setMesgul] = useState(false);
+  const halaGosteriliyor = useHalaGosteriliyor();
+
+  const _bildir = async (neden: string) => {
+    setMesgul(true);
+    try {
+      await Oturum.post('/bildir', { tur, id, neden });
+      if (halaGosteriliyor()) void mesaj('Bildirimin alındı, inceleyeceğiz.');
+    } catch (e) {
+      if (halaGosteriliyor()) void mesaj(hataMetni(e), { hata: true });
+    } finally {
+      if (halaGosteriliyor()) setMesgul(false);
+    }
+  };
+
+  const _engelle = async (magaza: number) => {
+    const evet = await onay(
+      'Mağazayı engelle',
+      'Bu mağaza ve ürünleri sana artık gösterilmez. Engeli Hesabım > ayarlar > Engellenen mağazalar bölümünden kaldırabilirsin.',
+      'Engelle',
+    );
+    if (!evet || !halaGosteriliyor()) return;
+    setMesgul(true);
+    try {
+      await Oturum.post('/engel', { id: magaza, engel: true });
+    } catch (e) {
+      if (halaGosteriliyor()) {
+        setMesgul(false);
+        void mesaj(hataMetni(e), { hata: true });
+      }
+      return;
+    }
+    yenileTetikle();
+    if (!halaGosteriliyor()) return;
+    setMesgul(false);
+    void mesaj('Mağaza engellendi.');
+    void geri();
+  };
+
+  const sec = (is: () => Promise<void>) => {
+    setMenu(null);
+    void is();
+  };
+
+  return (
+    <>
+      <IonButton title="Bildir" aria-label="Bildir" disabled={mesgul} onClick={(e) => setMenu(e.nativeEvent)}>
+        <Ikon svg={bayrakSvg} />
+      </IonButton>
+      <IonPopover
+        isOpen={menu !== null}
+        event={menu ?? undefined}
+        onDidDismiss={() => setMenu(null)}
+        className="bildir-menu"
+        side="bottom"
+        alignment="end"
+      >
+        <IonList lines="none">
+          <IonItem disabled className="bildir-baslik">
+            <IonLabel>Neden bildiriyorsun?</IonLabel>
+          </IonItem>
+          {BILDIRIM_NEDENLERI.map((neden) => (
+            <IonItem key={neden} button detail={false} onClick={() => sec(() => _bildir(neden))}>
+              <IonLabel>{neden}</IonLabel>
+            </IonItem>
+          ))}
+          {engellenecek !== undefined && (
+            <>
+              <div className="bildir-ayrac" role="separator" />
+              <IonItem button detail={false} onClick={() => sec(() => _engelle(engellenecek))}>
+                <Ikon svg={engelSvg} boyut={20} renk="#D5323F" className="bildir-engel-ikon" />
+                <IonLabel>Bu mağazayı engelle</IonLabel>
+              </IonItem>
+            </>
+          )}
+        </IonList>
+      </IonPopover>
+    </>
+  );
+}

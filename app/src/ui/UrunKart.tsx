@@ -1,0 +1,92 @@
+import sepeteSvg from '@material-symbols/svg-400/rounded/add_shopping_cart.svg?raw';
+import tamamSvg from '@material-symbols/svg-400/rounded/check.svg?raw';
+import { memo, type MouseEvent } from 'react';
+import { git } from '../core/git';
+import { sayi, yazi, type Json } from '../core/okuma';
+import { Sepet } from '../core/Sepet';
+import { tembel } from '../core/tembel';
+import { Fiyat } from './Fiyat';
+import { Ikon } from './Ikon';
+import { IonRippleEffect } from './ionic';
+import { Kart } from './Kart';
+import { Rozetler } from './Rozetler';
+import { sepeteEkle } from './sepeteEkle';
+import { UrunResim } from './UrunResim';
+import { useSepetteMi } from './useSepetteMi';
+import './urun.css';
+
+const UrunSayfa = tembel(() => import('../carsi/UrunSayfa'), 'UrunSayfa');
+
+/** The stock line: few left in red, else how often it sold; nothing for a slow product in stock. */
+export function stokSatiri(urun: Json): { metin: string; az: boolean } | null {
+  const stok = sayi(urun.stok);
+  if (stok <= 3) return { metin: `Son ${stok} ürün!`, az: true };
+  const satis = sayi(urun.satis);
+  return satis >= 1 ? { metin: `${satis} kez satıldı`, az: false } : null;
+}
+
+type Ozellikler = {
+  urun: Json;
+  /** Rank on ranked shelves: 1, 2, 3, ... */
+  sira?: number;
+};
+
+/**
+ * A product card: the picture band with badges, rank and the cart toggle over it, then the store,
+ * the name, the stock line and the price. It fills the height its tile gives it; a tap opens the
+ * product page.
+ */
+export const UrunKart = memo(function UrunKart({ urun, sira }: Ozellikler) {
+  const id = sayi(urun.id);
+  const stok = stokSatiri(urun);
+  return (
+    <Kart ic={0} className="urun-kart" dokun={() => void git(<UrunSayfa id={id} />)}>
+      <div className="urun-kart-resim">
+        <UrunResim adres={urun.resim} kategori={urun.kategori} sigdir="cover" />
+        <div className="urun-kart-rozetler">
+          <Rozetler urun={urun} />
+        </div>
+        {sira !== undefined && <span className="urun-kart-sira">{sira}</span>}
+        <SepetDugmesi urun={urun} id={id} />
+      </div>
+      <div className="urun-kart-metin">
+        <span className="urun-kart-marka">{yazi(urun.marka)}</span>
+        <span className="urun-kart-isim">{yazi(urun.isim)}</span>
+        <span className="urun-kart-bosluk" />
+        {stok && (
+          <span className={stok.az ? 'urun-kart-stok urun-kart-stok-az' : 'urun-kart-stok'}>
+            {stok.metin}
+          </span>
+        )}
+        <Fiyat urun={urun} boyut={15} />
+      </div>
+    </Kart>
+  );
+});
+
+/** The round cart toggle: adds with a notice, removes silently. */
+function SepetDugmesi({ urun, id }: { urun: Json; id: number }) {
+  const sepette = useSepetteMi(id);
+  const bas = (e: MouseEvent) => {
+    e.stopPropagation();
+    if (sepette) Sepet.cikar(id);
+    else sepeteEkle(urun);
+  };
+  const ipucu = sepette ? 'Sepetten çıkar' : 'Sepete ekle';
+  return (
+    <button
+      type="button"
+      className={
+        sepette ? 'sepet-toggle sepet-toggle-icinde ion-activatable' : 'sepet-toggle ion-activatable'
+      }
+      title={ipucu}
+      aria-label={ipucu}
+      aria-pressed={sepette}
+      onClick={bas}
+      onKeyDown={(e) => e.stopPropagation()}
+    >
+      <Ikon svg={sepette ? tamamSvg : sepeteSvg} boyut={20} />
+      <IonRippleEffect />
+    </button>
+  );
+}

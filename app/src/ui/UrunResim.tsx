@@ -1,0 +1,43 @@
+import { useState } from 'react';
+import { yazi } from '../core/okuma';
+import { Ikon } from './Ikon';
+import { katSvg } from './katIkon';
+import './urun.css';
+
+type Ozellikler = {
+  /** The picture's web address, any JSON value; empty means none. */
+  adres: unknown;
+  /** Chooses the placeholder's icon. */
+  kategori: unknown;
+  /** Cover fills the box and crops; contain shows the whole picture. */
+  sigdir: 'cover' | 'contain';
+};
+
+/**
+ * A product picture filling its box, loaded only when it nears the screen. With no address, or once
+ * loading fails, a pale blue placeholder shows the category's icon instead.
+ */
+export function UrunResim({ adres, kategori, sigdir }: Ozellikler) {
+  const kaynak = yazi(adres);
+  const [bozuk, setBozuk] = useState<string | null>(null);
+  if (kaynak === '' || bozuk === kaynak) {
+    return (
+      <div className="urun-resim urun-resim-yok">
+        <Ikon svg={katSvg(kategori)} className="urun-resim-ikon" />
+      </div>
+    );
+  }
+  return (
+    <div className="urun-resim">
+      <img
+        src={kaynak}
+        alt=""
+        loading="lazy"
+        decoding="async"
+        draggable={false}
+        style={{ objectFit: sigdir }}
+        onError={() => setBozuk(kaynak)}
+      />
+    </div>
+  );
+}
