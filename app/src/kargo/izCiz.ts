@@ -2,6 +2,7 @@
 // this module turns it into strokes over the product picture. Pure: it draws onto anything shaped
 // like a 2D canvas context, so it is tested with a recording fake.
 import { sayi, type Json } from '../core/okuma';
+import { kesir } from './kesir';
 
 /** The part of CanvasRenderingContext2D the traces use. */
 export interface CizimYuzeyi {
@@ -103,12 +104,6 @@ function rotl(x: number, k: number): number {
   return (x << k) | (x >>> (32 - k));
 }
 
-/** A finite number from the document, or null: the place and angle are plain numbers. */
-function olcu(deger: unknown): number | null {
-  const n = typeof deger === 'string' && deger.trim() !== '' ? Number(deger) : deger;
-  return typeof n === 'number' && Number.isFinite(n) ? n : null;
-}
-
 const siyah = (opaklik: number) => `rgba(0, 0, 0, ${opaklik})`;
 
 /**
@@ -125,9 +120,9 @@ export function izCiz(
 ): void {
   const siddet = sayi(iz.siddet);
   if (siddet === 0) return;
-  const x = olcu(iz.x);
-  const y = olcu(iz.y);
-  const aci = olcu(iz.aci);
+  const x = kesir(iz.x);
+  const y = kesir(iz.y);
+  const aci = kesir(iz.aci);
   if (x === null || y === null || aci === null) return;
 
   const cek = uret(sayi(iz.tohum));

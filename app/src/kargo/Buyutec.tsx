@@ -1,0 +1,60 @@
+import kapatIkon from '@material-symbols/svg-400/rounded/close.svg?raw';
+import { useEffect, useRef, useState } from 'react';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import type { Json } from '../core/okuma';
+import { Ikon } from '../ui/Ikon';
+import { IonModal } from '../ui/ionic';
+import { KoliKare } from './KoliKare';
+
+/** How long the zoom must rest before the traces are repainted sharp for it. */
+const NETLIK_BEKLEME_MS = 150;
+
+type Props = {
+  acik: boolean;
+  kapat: () => void;
+  resim: unknown;
+  kategori: unknown;
+  iz: Json | null;
+};
+
+/**
+ * The zoom view: a full-screen black dialog with the compartment's square as large as the screen
+ * allows, pinch up to 6× and pan. The traces are repainted for the larger square and, once a
+ * zoom settles, at the zoomed density so strokes stay sharp.
+ */
+export function Buyutec({ acik, kapat, resim, kategori, iz }: Props) {
+  const [netlik, setNetlik] = useState(1);
+  const zamanlayici = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(zamanlayici.current), []);
+
+  const donustu = (olcek: number) => {
+    clearTimeout(zamanlayici.current);
+    zamanlayici.current = setTimeout(
+      () => setNetlik(Math.max(1, Math.round(olcek * 2) / 2)),
+      NETLIK_BEKLEME_MS,
+    );
+  };
+
+  return (
+    <IonModal
+      isOpen={acik}
+      onDidDismiss={() => {
+        setNetlik(1);
+        kapat();
+      }}
+      animated={false}
+      className="koli-buyutec"
+    >
+      <TransformWrapper minScale={1} maxScale={6} onTransform={(_ref, durum) => donustu(durum.scale)}>
+        <TransformComponent wrapperClass="koli-buyutec-cerceve" contentClass="koli-buyutec-icerik">
+          <div className="koli-buyutec-kare">
+            <KoliKare resim={resim} kategori={kategori} iz={iz} netlik={netlik} />
+          </div>
+        </TransformComponent>
+      </TransformWrapper>
+      <button type="button" className="koli-buyutec-kapat" aria-label="Kapat" title="Kapat" onClick={kapat}>
+        <Ikon svg={kapatIkon} boyut={32} />
+      </button>
+    </IonModal>
+  );
+}

@@ -1,0 +1,126 @@
+import acikKutuIkon from '@material-symbols/svg-400/rounded/package_2.svg?raw';
+import { useState } from 'react';
+import { hataMetni } from '../core/ApiHata';
+import { jsonNesneMi, mls, yazi, type Json } from '../core/okuma';
+import { Oturum } from '../core/Oturum';
+import { RENK } from '../core/renkler';
+import { yenileTetikle } from '../core/sinyaller';
+import { Etiket } from '../ui/Etiket';
+import { Ikon } from '../ui/Ikon';
+import { IonButton } from '../ui/ionic';
+import { Kart } from '../ui/Kart';
+import { mesaj } from '../ui/mesaj';
+import { useHalaGosteriliyor } from '../ui/useHalaGosteriliyor';
+import { Buyutec } from './Buyutec';
+import { KoliKare } from './KoliKare';
+import { puanMesaji } from './puanMesaji';
+import './kargo.css';
+
+const KARARLAR: readonly { kod: string; etiket: string; dolu?: boolean }[] = [
+  { kod: 'kabul', etiket: 'Kabul et', dolu: true },
+  { kod: 'hasarli', etiket: 'İade: Hasarlı' },
+  { kod: 'yanlis', etiket: 'İade: Yanlış ürün' },
+  { kod: 'eksik', etiket: 'İade: Eksik' },
+];
+
+const GERCEK_SOZU: Record<string, string> = {
+  saglam: 'sağlam',
+  hasarli: 'hasarlı',
+  yanlis: 'yanlış ürün',
+  eksik: 'eksik',
+};
+
+type Props = {
+  siparisId: number;
+  kalem: Json;
+  /** The ordered product's category, for the picture's placeholder; none for extra compartments. */
+  kategori?: unknown;
+};
+
+/**
+ * One compartment of the parcel: what was ordered, what came out (picture with its damage traces,
+ * or the empty-compartment box), and the decision buttons or, once decided, the decision and
+ * what the item really was.
+ */
+export function KalemKart({ siparisId, kalem, kategori }: Props) {
+  const halaGosteriliyor = useHalaGosteriliyor();
+  const [mesgul, setMesgul] = useState(false);
+  const [buyuk, setBuyuk] = useState(false);
+  // A compartment whose traces cannot be read is still shown and decided, only without traces.
+  const iz = jsonNesneMi(kalem.iz) ? kalem.iz : null;
+  const kutuda = kalem.kutuda === true;
+  const karar = kalem.karar ?? null;
+
+  const _karar = async (kod: string) => {
+    setMesgul(true);
+    try {
+      const cevap = await Oturum.post(`/siparis/${siparisId}/karar`, {
+        kalem_id: kalem.kalem_id,
+        karar: kod,
+      });
+      if (halaGosteriliyor()) {
+        const bildirim = puanMesaji(cevap);
+        void mesaj(bildirim.metin, { hata: bildirim.hata });
+      }
+    } catch (e) {
+      if (halaGosteriliyor()) void mesaj(hataMetni(e), { hata: true });
+    }
+    if (halaGosteriliyor()) setMesgul(false);
+    yenileTetikle();
+  };
+
+  return (
+    <Kart>
+      <div className="kalem-siparis">Sipariş: {yazi(kalem.siparis_isim)}</div>
+      <div className="kalem-alt">
+        {yazi(kalem.marka)} · {mls(kalem.odenen)} MLS
+      </div>
+      {iz?.kutu_ezik === true && (
+        <div className="kalem-ezik">
+          <Etiket metin="Kutunun köşesi ezik gelmiş" renk={RENK.turuncu} />
+        </div>
+      )}
+      <div className="kalem-resim-alan">
+        {kutuda ? (
+          <button type="button" className="kalem-kare" aria-label="Büyüt" onClick={() => setBuyuk(true)}>
+            <KoliKare resim={kalem.resim} kategori={kategori} iz={iz} />
+          </button>
+        ) : (
+          <div className="kalem-bos">
+            <Ikon svg={acikKutuIkon} boyut={54} renk="#9A7B4F" />
+            <span>Kutuda bu bölme boş</span>
+          </div>
+        )}
+      </div>
+      {!iz && <div className="kalem-alt">Hasar izleri okunamadı.</div>}
+      {kutuda && <div className="kalem-cikan">Kutudan çıkan: {yazi(kalem.isim)}</div>}
+      {karar === null ? (
+        <div className="koli-kararlar">
+          {KARARLAR.map((k) => (
+            <IonButton
+              key={k.kod}
+              fill={k.dolu ? 'solid' : 'outline'}
+              className={k.dolu ? 'karar-kabul' : undefined}
+              disabled={mesgul}
+              onClick={() => void _karar(k.kod)}
+            >
+              {k.etiket}
+            </IonButton>
+          ))}
+        </div>
+      ) : (
+        <div className="kalem-sonuc">
+          {karar === 'kabul' ? (
+            <Etiket metin="Kabul edildi" renk={RENK.yesil} />
+          ) : (
+            <Etiket metin="İade edildi" renk={RENK.turuncu} />
+          )}
+          <Etiket metin={`Gerçekte: ${GERCEK_SOZU[yazi(kalem.gercek)] ?? '-'}`} renk={RENK.mavi} />
+        </div>
+      )}
+      {kutuda && (
+        <Buyutec acik={buyuk} kapat={() => setBuyuk(false)} resim={kalem.resim} kategori={kategori} iz={iz} />
+      )}
+    </Kart>
+  );
+}

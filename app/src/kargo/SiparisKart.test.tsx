@@ -1,0 +1,295 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Json } from '../core/okuma';
+import { RENK } from '../core/renkler';
+import { yenile } from '../core/sinyaller';
+import { Reklam } from '../reklam/Reklam';
+import { cizIcinde } from '../test/ciz';
+import { bildirim, rgb } from './testAraclari';
+import { sahteSunucu } from '../test/sahteSunucu';
+import { SiparisKart } from './SiparisKart';
+
+// The device's clock stands still at ŞIMDI; the promised times are set relative to it.
+const SIMDI = new Date(2026, 11, 19, 15, 0, 0);
+const DAKIKA = 60_000;
+const once = (dk: number) => new Date(SIMDI.getTime() - dk * DAKIKA).toISOString();
+
+function siparis(alanlar: Json = {}, durum: Json = {}): Json {
+  return {
+    id: 5,
+    firma_ad: 'Yıldız Kargo',
+    durum: { kod: 'yolda', yazi: 'Yolda', ilerleme: 0.4, ...durum },
+    soz: once(-60),
+    kapandi: false,
+    urunler: [{ isim: 'Çay 500 g' }, { isim: 'Kupa' }],
+    toplam: 1250,
+    gecikme_sikayet: false,
+    ...alanlar,
+  };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(SIMDI);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function kart(belge: Json) {
+  const { kap } = cizIcinde(<SiparisKart siparis={belge} />);
+  // A plain poll: vi.waitFor would move the faked clock on while the card is being built.
+  for (let i = 0; i < 200 && !kap.querySelector('.kart'); i++) await new Promise((r) => setTimeout(r, 10));
+  const k = kap.querySelector<HTMLElement>('.kart');
+  expect(k).not.toBeNull();
+  expect(Date.now()).toBe(SIMDI.getTime());
+  return k!;
+}
+
+const dugmeler = (k: HTMLElement) => [...k.querySelectorAll('ion-button')].map((b) => b.textContent?.trim());
+const dugme = (k: HTMLElement, metin: string) =>
+  [...k.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent?.trim() === metin)!;
+
+async function uyari(): Promise<HTMLIonAlertElement> {
+  return vi.waitFor(() => {
+    const a = document.querySelector<HTMLIonAlertElement>('ion-alert');
+    expect(a).not.toBeNull();
+    return a!;
+  });
+}
+
+async function onayla(evet: boolean) {
+  const secim = evet ? '.onay-evet' : '.onay-vazgec';
+  const b = await vi.waitFor(() => {
+    const el = document.querySelector<HTMLButtonElement>(`ion-alert ${secim}`);
+    expect(el).not.toBeNull();
+    return el!;
+  });
+  b.click();
+}
+
+describe('SiparisKart buttons', () => {
+  it.each<[string, Json, Json, string[]]>([
+    ['at the door', {}, { kod: 'teslim' }, ['Kapıya bak, koliyi aç', 'Teslim almadım']],
+    ['at the door, closed', { kapandi: true }, { kod: 'teslim' }, []],
+    [
+      'at the door, "kapandi" only as text',
+      { kapandi: 'true' },
+      { kod: 'teslim' },
+      ['Kapıya bak, koliyi aç', 'Teslim almadım'],
+    ],
+    ['opened', {}, { kod: 'acildi' }, ['Kontrole devam et']],
+    ['opened, closed', { kapandi: true }, { kod: 'acildi' }, ['Koliye bak']],
+    [
+      'lost, 2 h past the promise',
+      { soz: once(120) },
+      { kod: 'kayip' },
+      ['Kayıp bildir', 'Gecikmeyi şikâyet et'],
+    ],
+    ['lost, 30 min past the promise', { soz: once(30) }, { kod: 'kayip' }, ['Kayıp bildir']],
+    ['lost, closed', { soz: once(120), kapandi: true }, { kod: 'kayip' }, []],
+    ['late, exactly 1 h past the promise', { soz: once(60) }, { kod: 'gecikti' }, []],
+    [
+      'late, 1 h and 1 ms past',
+      { soz: new Date(SIMDI.getTime() - 3_600_001).toISOString() },
+      { kod: 'gecikti' },
+      ['Gecikmeyi şikâyet et'],
+    ],
+    ['late, already complained', { soz: once(90), gecikme_sikayet: true }, { kod: 'gecikti' }, []],
+    [
+      'late, complaint flag only as text',
+      { soz: once(90), gecikme_sikayet: 'true' },
+      { kod: 'gecikti' },
+      ['Gecikmeyi şikâyet et'],
+    ],
+    ['late, closed', { soz: once(90), kapandi: true }, { kod: 'gecikti' }, []],
+    ['on the way, far past the promise', { soz: once(600) }, { kod: 'yolda' }, []],
+    ['an unknown state', {}, { kod: 'gumrukte' }, []],
+  ])('%s', async (_ad, alanlar, durum, beklenen) => {
+    sahteSunucu();
+    const k = await kart(siparis(alanlar, durum));
+    expect(dugmeler(k)).toEqual(beklenen);
+  });
+});
+
+describe('SiparisKart content', () => {
+  it.each([
+    ['teslim', RENK.yesil],
+    ['acildi', RENK.yesil],
+    ['gecikti', RENK.turuncu],
+    ['kayip', RENK.kirmizi],
+    ['yolda', RENK.mavi],
+    ['hazirlaniyor', RENK.mavi],
+  ])('state %s is drawn in %s', async (kod, renk) => {
+    sahteSunucu();
+    const k = await kart(siparis({}, { kod, yazi: 'Durum yazısı', ilerleme: 0.25 }));
+    const etiket = k.querySelector<HTMLElement>('.etiket')!;
+    expect(etiket.textContent).toBe('Durum yazısı');
+    expect(getComputedStyle(etiket).color).toBe(rgb(renk));
+    const dolgu = k.querySelector<HTMLElement>('.siparis-bar > div')!;
+    expect(getComputedStyle(dolgu).backgroundColor).toBe(rgb(renk));
+    expect(
+      dolgu.getBoundingClientRect().width / k.querySelector('.siparis-bar')!.getBoundingClientRect().width,
+    ).toBeCloseTo(0.25, 2);
+    expect(k.querySelector<HTMLElement>('.siparis-bar')!.getBoundingClientRect().height).toBe(7);
+  });
+
+  it('shows the company, the products joined, the amount and both times', async () => {
+    sahteSunucu();
+    const soz = new Date(2026, 11, 19, 14, 5);
+    const teslim = new Date(2026, 11, 20, 9, 30);
+    const k = await kart(
+      siparis({ soz: soz.toISOString(), teslim: teslim.toISOString() }, { kod: 'teslim' }),
+    );
+    expect(k.querySelector('.siparis-firma')!.textContent).toBe('Yıldız Kargo');
+    expect(k.querySelector('.siparis-urunler')!.textContent).toBe('Çay 500 g, Kupa');
+    expect(k.querySelector('.siparis-alt')!.textContent).toBe(
+      '1.250 MLS · Söz: 19.12 14:05 · Teslim: 20.12 09:30',
+    );
+  });
+
+  it('ends the small line after the promised time when "teslim" is absent', async () => {
+    sahteSunucu();
+    const k = await kart(siparis({ soz: new Date(2026, 2, 7, 9, 5).toISOString() }));
+    expect(k.querySelector('.siparis-alt')!.textContent).toBe('1.250 MLS · Söz: 7.3 09:05');
+  });
+
+  it('keeps the progress inside the bar', async () => {
+    sahteSunucu();
+    const k = await kart(siparis({}, { ilerleme: 1.7 }));
+    expect(k.querySelector<HTMLElement>('.siparis-bar > div')!.style.width).toBe('100%');
+  });
+
+  it.each([
+    ['without a state object', { durum: 'yolda' }],
+    ['without a progress number', { durum: { kod: 'teslim', yazi: 'Kapında' } }],
+    ['without a readable promise', { soz: 'yarın' }],
+  ])('shows only a note for an order %s', async (_ad, alanlar) => {
+    sahteSunucu();
+    const k = await kart(siparis(alanlar));
+    expect(k.querySelector('.siparis-firma')!.textContent).toBe('Yıldız Kargo');
+    expect(k.textContent).toContain('Bu siparişin bilgileri okunamadı.');
+    expect(dugmeler(k)).toEqual([]);
+  });
+});
+
+describe('SiparisKart complaints', () => {
+  it('sends nothing and refreshes nothing when the confirmation is cancelled', async () => {
+    const sunucu = sahteSunucu();
+    const k = await kart(siparis({}, { kod: 'teslim' }));
+    const once_ = yenile.deger;
+    dugme(k, 'Teslim almadım').click();
+    const pencere = await uyari();
+    expect(pencere.header).toBe('Teslim almadın mı?');
+    expect(pencere.message).toBe('Koli gerçekten kapındaysa puan kaybedersin. Önce kapıya bak.');
+    await onayla(false);
+    await vi.waitFor(() => expect(dugme(k, 'Teslim almadım').hasAttribute('disabled')).toBe(false));
+    expect(sunucu.istekler).toEqual([]);
+    expect(yenile.deger).toBe(once_);
+  });
+
+  it.each<[string, Json, string, string, number, string, boolean]>([
+    ['kayip', { soz: once(30) }, 'Kayıp bildir', 'Kargo kayıp', 40, 'Para cüzdanında. (+40 puan)', false],
+    [
+      'gecikme',
+      { soz: once(61) },
+      'Gecikmeyi şikâyet et',
+      'Gecikme şikâyeti',
+      0,
+      'Kupon geldi. (+0 puan)',
+      false,
+    ],
+    ['teslim_almadim', {}, 'Teslim almadım', 'Teslim almadın mı?', -10, 'Koli kapındaydı. (-10 puan)', true],
+  ])(
+    '"%s": confirmed, sends the kind and shows the points',
+    async (tip, alanlar, etiket, baslik, puan, metin, hata) => {
+      const kod = tip === 'teslim_almadim' ? 'teslim' : tip === 'kayip' ? 'kayip' : 'gecikti';
+      const sunucu = sahteSunucu({
+        'POST /siparis/5/itiraz': { json: { puan, mesaj: metin.replace(/ \(.*$/, '') } },
+      });
+      const k = await kart(siparis(alanlar, { kod }));
+      const once_ = yenile.deger;
+      dugme(k, etiket).click();
+      const pencere = await uyari();
+      expect(pencere.header).toBe(baslik);
+      expect(pencere.buttons.map((b) => (typeof b === 'string' ? b : b.text))).toEqual(['Vazgeç', 'Bildir']);
+      await onayla(true);
+      const t = await bildirim();
+      expect(t.message).toBe(metin);
+      expect(t.classList.contains('mesaj-hata')).toBe(hata);
+      expect(sunucu.gelen('POST /siparis/5/itiraz').map((i) => i.govde)).toEqual([{ tip }]);
+      expect(yenile.deger).toBe(once_ + 1);
+    },
+  );
+
+  it('shows a failed complaint as an error and still refreshes', async () => {
+    sahteSunucu({ 'POST /siparis/5/itiraz': { durum: 409, json: { message: 'Bu şikâyet zaten yapıldı.' } } });
+    const k = await kart(siparis({ soz: once(70) }, { kod: 'gecikti' }));
+    const once_ = yenile.deger;
+    dugme(k, 'Gecikmeyi şikâyet et').click();
+    await onayla(true);
+    const t = await bildirim();
+    expect(t.message).toBe('Bu şikâyet zaten yapıldı.');
+    expect(t.classList.contains('mesaj-hata')).toBe(true);
+    expect(yenile.deger).toBe(once_ + 1);
+  });
+});
+
+describe('SiparisKart opening the parcel', () => {
+  const koli = { json: { siparis: { id: 5, urunler: [], koli: [] } } };
+
+  it('with "koli_yok" shows the server\'s message as an error and opens nothing', async () => {
+    const sunucu = sahteSunucu({
+      'POST /siparis/5/ac': { json: { koli_yok: true, mesaj: 'Kapıda koli yok.' } },
+    });
+    const k = await kart(siparis({}, { kod: 'teslim' }));
+    const once_ = yenile.deger;
+    dugme(k, 'Kapıya bak, koliyi aç').click();
+    const t = await bildirim();
+    expect(t.message).toBe('Kapıda koli yok.');
+    expect(t.classList.contains('mesaj-hata')).toBe(true);
+    expect(sunucu.gelen('POST /siparis/5/ac').map((i) => i.govde)).toEqual([{}]);
+    expect(document.body.textContent).not.toContain('Koli kontrolü');
+    expect(yenile.deger).toBe(once_ + 1);
+  });
+
+  it('pushes the parcel page, and after it the ad pause and a second refresh', async () => {
+    const gecis = vi.spyOn(Reklam, 'gecis').mockResolvedValue();
+    const sunucu = sahteSunucu({
+      'POST /siparis/5/ac': { json: { mesaj: 'Koli açıldı.' } },
+      'GET /siparis/5': koli,
+    });
+    const k = await kart(siparis({}, { kod: 'teslim' }));
+    const once_ = yenile.deger;
+    dugme(k, 'Kapıya bak, koliyi aç').click();
+    await vi.waitFor(() => expect(sunucu.gelen('GET /siparis/5')).toHaveLength(1));
+    await vi.waitFor(() => expect(document.body.textContent).toContain('Ürüne dokunup büyüt.'));
+    expect(yenile.deger).toBe(once_ + 1);
+    expect(gecis).not.toHaveBeenCalled();
+    await document.querySelector('ion-nav')!.pop();
+    await vi.waitFor(() => expect(gecis).toHaveBeenCalledTimes(1));
+    expect(yenile.deger).toBe(once_ + 2);
+    gecis.mockRestore();
+  });
+
+  it('shows a failed opening as an error and refreshes once', async () => {
+    sahteSunucu({ 'POST /siparis/5/ac': { baglantiYok: true } });
+    const k = await kart(siparis({}, { kod: 'teslim' }));
+    const once_ = yenile.deger;
+    dugme(k, 'Kapıya bak, koliyi aç').click();
+    const t = await bildirim();
+    expect(t.message).toBe('Sunucuya ulaşılamadı. İnternet bağlantını kontrol et.');
+    expect(t.classList.contains('mesaj-hata')).toBe(true);
+    expect(yenile.deger).toBe(once_ + 1);
+  });
+
+  it.each([
+    [false, 'Kontrole devam et'],
+    [true, 'Koliye bak'],
+  ])('an opened order (closed %s) opens the page with "%s" and sends nothing', async (kapandi, etiket) => {
+    const sunucu = sahteSunucu({ 'GET /siparis/5': koli });
+    const k = await kart(siparis({ kapandi }, { kod: 'acildi' }));
+    dugme(k, etiket).click();
+    await vi.waitFor(() => expect(document.body.textContent).toContain('Ürüne dokunup büyüt.'));
+    expect(sunucu.istekler.map((i) => `${i.yontem} ${i.yol}`)).toEqual(['GET /siparis/5']);
+  });
+});
