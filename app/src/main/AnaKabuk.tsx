@@ -21,6 +21,8 @@ import { SepetDugme } from './SepetDugme';
 import './main.css';
 
 const BugunSayfa = tembel(() => import('../bugun/BugunSayfa'), 'BugunSayfa');
+const KargoSayfa = tembel(() => import('../kargo/KargoSayfa'), 'KargoSayfa');
+const CarsiSayfa = tembel(() => import('../carsi/CarsiSayfa'), 'CarsiSayfa');
 
 type Sekme = { ad: string; ikon: string; secili: string; baslik?: string; govde: () => ReactNode };
 
@@ -32,9 +34,9 @@ const SEKMELER: readonly Sekme[] = [
     ikon: izgara,
     secili: izgaraDolu,
     baslik: 'Kategoriler ve mağazalar',
-    govde: () => null,
+    govde: () => <CarsiSayfa />,
   },
-  { ad: 'Kargo', ikon: kamyon, secili: kamyonDolu, baslik: 'Kargolarım', govde: () => null },
+  { ad: 'Kargo', ikon: kamyon, secili: kamyonDolu, baslik: 'Kargolarım', govde: () => <KargoSayfa /> },
   { ad: 'Görevler', ikon: kupa, secili: kupaDolu, baslik: 'Görevler', govde: () => <BugunSayfa /> },
   { ad: 'Hesabım', ikon: kisi, secili: kisiDolu, baslik: 'Hesabım', govde: () => null },
 ];
