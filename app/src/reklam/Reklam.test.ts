@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ReklamYoneticisi } from './Reklam';
-import type { GecisOlaylari, GecisReklami, ReklamServisi } from './reklamServisi';
+import { webServisi, type GecisOlaylari, type GecisReklami, type ReklamServisi } from './reklamServisi';
 
 const SN = 1000;
 
@@ -141,6 +141,12 @@ describe('Reklam.baslat', () => {
     expect(t.gosterilen).toHaveLength(0);
   });
 
+  it('in a browser without the placeholder service never becomes ready', async () => {
+    const reklam = new ReklamYoneticisi({ servis: () => Promise.resolve(webServisi), saat: () => 0 });
+    await reklam.baslat();
+    expect(reklam.hazir).toBe(false);
+  });
+
   it('stays down silently when the service cannot even be chosen', async () => {
     const reklam = new ReklamYoneticisi({ servis: () => Promise.reject(new Error('plugin')), saat: () => 0 });
     await reklam.baslat();
@@ -272,5 +278,24 @@ describe('Reklam.gecis', () => {
     await t.sonYukleme(true);
     await t.duraklama(132);
     expect(t.gosterilen).toHaveLength(1);
+  });
+});
+
+describe('ad unit settings', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+
+  it("default to Google's public test units", () => {
+    const reklam = new ReklamYoneticisi();
+    expect(reklam._gecis).toBe('ca-app-pub-3940256099942544/1033173712');
+    expect(reklam._banner).toBe('ca-app-pub-3940256099942544/6300978111');
+  });
+
+  it('are taken from the build settings when given', () => {
+    vi.stubEnv('VITE_REKLAM_GECIS_ANDROID', 'ca-app-pub-1/2');
+    vi.stubEnv('VITE_REKLAM_BANNER_ANDROID', 'ca-app-pub-1/3');
+    const reklam = new ReklamYoneticisi();
+    expect([reklam._gecis, reklam._banner]).toEqual(['ca-app-pub-1/2', 'ca-app-pub-1/3']);
   });
 });
