@@ -272,6 +272,34 @@ describe('navigation', () => {
   });
 });
 
+describe('product lists', () => {
+  test.each([
+    {
+      ad: 'a list line opens its category, newest first',
+      belge: gun({ liste: [madde({ kategori: 'Spor Giyim' })] }),
+      dokun: '.bugun-madde',
+      baslik: 'Spor Giyim',
+      sorgu: { sira: 'yeni', kategori: 'Spor Giyim' },
+    },
+    {
+      ad: 'the lightning card opens the running deals',
+      belge: gun({ simsek: { aktif: true, bitis: new Date().toISOString(), sonraki: null } }),
+      dokun: '.bugun-simsek',
+      baslik: 'Şimşek Fırsatları',
+      sorgu: { sira: 'simsek' },
+    },
+  ])('$ad', async ({ belge, dokun, baslik, sorgu }) => {
+    const { sunucu, ara } = await goster(belge);
+    sunucu.rota('GET /urunler', { json: { urunler: [] } });
+    sunucu.rota('GET /kategoriler', { json: { kategoriler: [] } });
+    ara(dokun)!.click();
+    await expect.poll(() => sunucu.gelen('GET /urunler').map((i) => i.sorgu)).toEqual([sorgu]);
+    await expect
+      .poll(() => [...document.querySelectorAll('ion-title')].map((t) => t.textContent))
+      .toContain(baslik);
+  });
+});
+
 describe('reloading', () => {
   test('fetches the day again every 60 seconds', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });

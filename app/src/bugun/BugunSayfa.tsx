@@ -10,16 +10,19 @@ import { Oturum } from '../core/Oturum';
 import { RENK } from '../core/renkler';
 import { sekme } from '../core/sinyaller';
 import { tembel } from '../core/tembel';
+import type { Suzgec } from '../carsi/Suzgec';
 import { Baslik } from '../ui/Baslik';
 import { Ikon } from '../ui/Ikon';
 import { IonButton, IonRippleEffect } from '../ui/ionic';
 import { Kart } from '../ui/Kart';
 import { katIkon } from '../ui/katIkon';
+import { useHalaGosteriliyor } from '../ui/useHalaGosteriliyor';
 import { Yukleyen } from '../ui/Yukleyen';
 import { geriSayim } from './geriSayim';
 import { butceOrani, kademeOrani } from './oranlar';
 import './bugun.css';
 
+const UrunListeSayfa = tembel(() => import('../carsi/UrunListeSayfa'), 'UrunListeSayfa');
 const KarneSayfa = tembel(() => import('../profil/KarneSayfa'), 'KarneSayfa');
 const KuponSayfa = tembel(() => import('../profil/KuponSayfa'), 'KuponSayfa');
 
@@ -39,7 +42,14 @@ function gonderilen(deger: unknown, yoksa: string): string {
 
 const nesne = (deger: unknown): Json => (jsonNesneMi(deger) ? deger : {});
 
+/** Opens a product list; the filter's class comes with the list page's own code. */
+async function listeAc(baslik: string, suzgec: (S: typeof Suzgec) => Suzgec, hala: () => boolean) {
+  const { Suzgec: S } = await import('../carsi/Suzgec');
+  if (hala()) void git(<UrunListeSayfa baslik={baslik} suzgec={suzgec(S)} />);
+}
+
 function Bugun({ belge }: { belge: Json }) {
+  const hala = useHalaGosteriliyor();
   const simsek = nesne(belge.simsek);
   const kademe = nesne(belge.kademe);
   const dun = nesne(belge.dun);
@@ -59,7 +69,11 @@ function Bugun({ belge }: { belge: Json }) {
       </div>
 
       {simsekAcik && (
-        <Kart arkaPlan={RENK.turuncu} dokun={simsekAc} className="bugun-simsek">
+        <Kart
+          arkaPlan={RENK.turuncu}
+          dokun={() => void listeAc('Şimşek Fırsatları', (S) => S.varsayilan.siraYap('simsek'), hala)}
+          className="bugun-simsek"
+        >
           <div className="bugun-satir">
             <Ikon svg={bolt} boyut={28} />
             <span className="bugun-bos-genislik">
@@ -84,7 +98,11 @@ function Bugun({ belge }: { belge: Json }) {
       <Baslik metin="Günün alışveriş listesi" />
       <Kart ic={0} className="bugun-liste">
         {maddeler.map((m, i) => (
-          <Madde key={i} madde={m} />
+          <Madde
+            key={i}
+            madde={m}
+            ac={(kategori) => void listeAc(kategori, (S) => S.kategoriyle(kategori), hala)}
+          />
         ))}
         {maddeler.length === 0 && <div className="bugun-liste-not">Bugün liste yok.</div>}
         {belge.liste_tamam === true && (
@@ -163,17 +181,13 @@ function Cubuk({ oran, sinif }: { oran: number; sinif: string }) {
 }
 
 /** One line of the shopping list; tapping it opens that category's products. */
-function Madde({ madde }: { madde: Json }) {
+function Madde({ madde, ac }: { madde: Json; ac: (kategori: string) => void }) {
   const adet = sayi(madde.adet);
   const alindi = sayi(madde.alindi);
   const yolda = sayi(madde.yolda);
   const tamam = alindi >= adet;
   return (
-    <button
-      type="button"
-      className="bugun-madde ion-activatable"
-      onClick={() => kategoriAc(yazi(madde.kategori))}
-    >
+    <button type="button" className="bugun-madde ion-activatable" onClick={() => ac(yazi(madde.kategori))}>
       <span className={tamam ? 'bugun-rozet bugun-rozet-tamam' : 'bugun-rozet'}>
         {tamam ? <Ikon svg={check} boyut={22} /> : katIkon(madde.kategori, 22)}
       </span>
@@ -189,12 +203,4 @@ function Madde({ madde }: { madde: Json }) {
       <IonRippleEffect />
     </button>
   );
-}
-
-function simsekAc() {
-  // opened once the product list page's interface is settled
-}
-
-function kategoriAc(_kategori: string) {
-  // opened once the product list page's interface is settled
 }
