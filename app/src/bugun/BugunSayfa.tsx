@@ -40,6 +40,9 @@ function gonderilen(deger: unknown, yoksa: string): string {
   return deger === undefined || deger === null ? yoksa : yazi(deger);
 }
 
+/** Points earned today: green above zero, red below, navy at zero. */
+const puanRengi = (n: number) => (n > 0 ? RENK.yesil : n < 0 ? RENK.kirmizi : RENK.lacivert);
+
 const nesne = (deger: unknown): Json => (jsonNesneMi(deger) ? deger : {});
 
 /** Opens a product list; the filter's class comes with the list page's own code. */
@@ -119,7 +122,7 @@ function Bugun({ belge }: { belge: Json }) {
       <Kart dokun={() => void git(<KarneSayfa tarih={yazi(belge.tarih)} />)} className="bugun-puan">
         <div className="bugun-satir">
           <span className="bugun-kademe bugun-bos-genislik">{yazi(kademe.ad)}</span>
-          <span className="bugun-puan-bugun">
+          <span className="bugun-puan-bugun" style={{ color: puanRengi(sayi(belge.puan_bugun)) }}>
             Bugün {sayi(belge.puan_bugun) >= 0 ? '+' : ''}
             {gonderilen(belge.puan_bugun, '0')}
           </span>
