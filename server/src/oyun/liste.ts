@@ -44,7 +44,7 @@ export function listeIlerlemesi(
     const yolda = Math.min(s.adet - alindi, yoldaki.get(s.kategori) ?? 0);
     return { ...s, alindi, yolda };
   });
-  return { maddeler, tamam: maddeler.every((m) => m.alindi >= m.adet) };
+  return { maddeler, tamam: maddeler.length > 0 && maddeler.every((m) => m.alindi >= m.adet) };
 }
 
 /** How many of each category the list still wants after what is accepted or on the way. */

@@ -1,0 +1,108 @@
+// The player's records as the screens read them: the day, a report card, coupons, the home.
+
+import type { Ayarlar } from '../ayarlar.js';
+import { gunBelgesi } from '../oyun/gun.js';
+import { KATEGORILER } from '../oyun/katalog.js';
+import { karneOlustur } from '../oyun/karne.js';
+import { sonGunYazisi } from '../oyun/kupon.js';
+import { gunlukListe, listeIlerlemesi, type Madde } from '../oyun/liste.js';
+import { seriHesapla } from '../oyun/puan.js';
+import { enUzunSeri, rozetler } from '../oyun/rozet.js';
+import { simsekDurumu } from '../oyun/simsek.js';
+import { gunEkle, gunTarihi } from '../oyun/zaman.js';
+import type { Veritabani } from './baglanti.js';
+import {
+  cuzdanOku,
+  gecerliKuponlar,
+  gunOku,
+  gunOlaylari,
+  listeGunuSayisi,
+  toplamPuan,
+} from './oyuncuKayitlari.js';
+import {
+  acikSiparisler,
+  evUrunleri,
+  kararGunleri,
+  listeSayimlari,
+  siparisHali,
+  yakalamaSayilari,
+} from './siparisKayitlari.js';
+import { tumUrunIdleri } from './urunSatis.js';
+
+export function gununListesi(
+  db: Veritabani,
+  ayar: Ayarlar,
+  oyuncuId: number,
+  tarih: string,
+): { maddeler: Madde[]; tamam: boolean } {
+  const liste = gunlukListe(ayar.tohum, oyuncuId, tarih, KATEGORILER);
+  const { alinan, yoldaki } = listeSayimlari(db, oyuncuId, tarih);
+  return listeIlerlemesi(liste, alinan, yoldaki);
+}
+
+export function karneOku(db: Veritabani, oyuncuId: number, tarih: string) {
+  return { tarih, ...karneOlustur(gunOlaylari(db, oyuncuId, tarih)) };
+}
+
+export function gunOkuBelge(db: Veritabani, ayar: Ayarlar, oyuncuId: number): Record<string, unknown> {
+  const simdi = ayar.saat.simdi();
+  const tarih = gunTarihi(simdi, ayar.saatDilimi);
+  const dun = gunEkle(tarih, -1);
+  const gunler = kararGunleri(db, oyuncuId);
+  const olaylar = gunOlaylari(db, oyuncuId, tarih);
+  return gunBelgesi({
+    simdi,
+    saatDilimi: ayar.saatDilimi,
+    tarih,
+    harcanan: gunOku(db, oyuncuId, tarih).harcanan,
+    iadeBakiye: cuzdanOku(db, oyuncuId),
+    simsek: simsekDurumu(simdi, ayar.saatDilimi, ayar.tohum, tumUrunIdleri(db)),
+    acikSiparisler: acikSiparisler(db, oyuncuId).map(siparisHali),
+    maddeler: gununListesi(db, ayar, oyuncuId, tarih).maddeler,
+    listeTamam: gunOku(db, oyuncuId, tarih).liste_tamam === 1,
+    toplamPuan: toplamPuan(db, oyuncuId),
+    puanBugun: olaylar.reduce((t, o) => t + o.puan, 0),
+    seri: seriHesapla(gunler, tarih),
+    bugunSayildi: gunler.has(tarih),
+    kuponSayisi: gecerliKuponlar(db, oyuncuId, tarih).length,
+    dun: { not: karneOlustur(gunOlaylari(db, oyuncuId, dun)).not, tarih: dun },
+  });
+}
+
+export function kuponlarOku(db: Veritabani, ayar: Ayarlar, oyuncuId: number) {
+  const bugun = gunTarihi(ayar.saat.simdi(), ayar.saatDilimi);
+  return {
+    kuponlar: gecerliKuponlar(db, oyuncuId, bugun).map((k) => ({
+      id: k.id,
+      tur: k.tur,
+      deger: k.deger,
+      min_tutar: k.min_tutar,
+      aciklama: k.aciklama,
+      son: sonGunYazisi(k.son),
+    })),
+  };
+}
+
+export function evOku(db: Veritabani, oyuncuId: number) {
+  const urunler = evUrunleri(db, oyuncuId);
+  const kategoriSayisi = new Set(urunler.map((u) => u.kategori)).size;
+  const yakalama = yakalamaSayilari(db, oyuncuId);
+  return {
+    rozetler: rozetler({
+      kabulSayisi: urunler.reduce((t, u) => t + u.adet, 0),
+      yakalamaSayisi: yakalama.kalem + yakalama.sahte,
+      sahteYakalama: yakalama.sahte,
+      kategoriSayisi,
+      listeGunu: listeGunuSayisi(db, oyuncuId),
+      enUzunSeri: enUzunSeri(kararGunleri(db, oyuncuId)),
+    }),
+    urunler: urunler.map((u) => ({
+      id: u.id,
+      isim: u.isim,
+      resim: u.resim,
+      kategori: u.kategori,
+      adet: u.adet,
+    })),
+    kategori_sayisi: kategoriSayisi,
+  };
+}

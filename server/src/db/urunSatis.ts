@@ -1,0 +1,66 @@
+// What the payment reads and changes of the market's products.
+
+import { hazir, type Veritabani } from './baglanti.js';
+
+export interface SatilikUrun {
+  id: number;
+  isim: string;
+  kategori: string;
+  resim: string;
+  fiyat: number;
+  stok: number;
+  marka: string;
+  hasar_orani: number;
+  yanlis_orani: number;
+  eksik_orani: number;
+}
+
+export function urunleriGetir(db: Veritabani, idler: readonly number[]): SatilikUrun[] {
+  const tekil = [...new Set(idler)];
+  if (tekil.length === 0) return [];
+  return hazir(
+    db,
+    `SELECT u.id, u.isim, u.kategori, u.resim, u.fiyat, u.stok, m.isim AS marka,
+       m.hasar_orani, m.yanlis_orani, m.eksik_orani
+     FROM urunler u JOIN markalar m ON m.id = u.marka_id
+     WHERE u.id IN (SELECT value FROM json_each(?))`,
+  ).all(JSON.stringify(tekil)) as SatilikUrun[];
+}
+
+/** One unit sold: stock down, sales up; false when none was left. */
+export function stokDus(db: Veritabani, id: number): boolean {
+  return (
+    hazir(db, 'UPDATE urunler SET stok = stok - 1, satis = satis + 1 WHERE id = ? AND stok > 0').run(id)
+      .changes === 1
+  );
+}
+
+/** Products a careless store may put in the box instead: the same category, another product. */
+export function yanlisAdaylari(
+  db: Veritabani,
+  kategori: string,
+  haric: number,
+): { id: number; isim: string; resim: string; kategori: string }[] {
+  return hazir(
+    db,
+    'SELECT id, isim, resim, kategori FROM urunler WHERE kategori = ? AND id <> ? ORDER BY id',
+  ).all(kategori, haric) as { id: number; isim: string; resim: string; kategori: string }[];
+}
+
+export function kategoriFiyatlari(db: Veritabani, kategori: string): number[] {
+  return (hazir(db, 'SELECT fiyat FROM urunler WHERE kategori = ?').all(kategori) as { fiyat: number }[]).map(
+    (s) => s.fiyat,
+  );
+}
+
+const idOnbellegi = new WeakMap<Veritabani, number[]>();
+
+/** Every product id; the catalogue is seeded once and never grows while the server runs. */
+export function tumUrunIdleri(db: Veritabani): number[] {
+  let idler = idOnbellegi.get(db);
+  if (!idler) {
+    idler = (hazir(db, 'SELECT id FROM urunler ORDER BY id').all() as { id: number }[]).map((s) => s.id);
+    if (idler.length > 0) idOnbellegi.set(db, idler);
+  }
+  return idler;
+}

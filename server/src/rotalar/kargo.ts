@@ -1,0 +1,9 @@
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { kargoOku } from '../db/kargoBelgesi.js';
+
+/** The cargo companies offered at checkout. */
+export const kargoRotalari: FastifyPluginAsyncTypebox = async (app) => {
+  app.get('/kargo', { onRequest: app.dogrula, schema: { querystring: Type.Object({}) } }, async () =>
+    kargoOku(app.db, app.ayar),
+  );
+};
