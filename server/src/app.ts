@@ -9,10 +9,13 @@ import Fastify, {
 } from 'fastify';
 import type { Ayarlar } from './ayarlar.js';
 import { veritabaniAc, type Veritabani } from './db/baglanti.js';
+import { katalogBosMu, katalogKaydet, stokYenileGerekirse } from './db/carsi.js';
 import { oturumOyuncusu } from './db/hesaplar.js';
 import { dogrulamaMesaji } from './dogrulama.js';
 import { tokenOku, tokenOzeti } from './guvenlik.js';
 import { OTURUM_BITTI, OyunHatasi } from './hata.js';
+import { katalogUret } from './oyun/katalog.js';
+import { gunTarihi } from './oyun/zaman.js';
 import { rotalar } from './rotalar/index.js';
 import { statikSecenekleri } from './statik.js';
 
@@ -85,6 +88,12 @@ export async function uygulamaKur(ayar: Ayarlar): Promise<FastifyInstance> {
     if (!once.includes(dogrula)) return;
     rota.preHandler = once.filter((h) => h !== dogrula) as typeof rota.preHandler;
     rota.onRequest = [dogrula, ...([] as unknown[]).concat(rota.onRequest ?? [])] as typeof rota.onRequest;
+  });
+  const simdi = ayar.saat.simdi();
+  if (katalogBosMu(db)) katalogKaydet(db, katalogUret(ayar.tohum, simdi), gunTarihi(simdi, ayar.saatDilimi));
+  // The first request of a new game day restocks the market.
+  app.addHook('onRequest', async () => {
+    stokYenileGerekirse(db, gunTarihi(ayar.saat.simdi(), ayar.saatDilimi));
   });
   app.addHook('onClose', async () => {
     db.close();

@@ -151,13 +151,13 @@ export const hesapRotalari: FastifyPluginAsyncTypebox = async (app) => {
     return girisYaniti(oyuncu.id);
   });
 
-  app.post('/auth/cikis', { preHandler: app.dogrula, schema: { body: GovdeBos } }, async (istek) => {
+  app.post('/auth/cikis', { onRequest: app.dogrula, schema: { body: GovdeBos } }, async (istek) => {
     const token = tokenOku(istek);
     if (token) oturumSil(db, tokenOzeti(token));
     return {};
   });
 
-  app.post('/hesap/sil', { preHandler: app.dogrula, schema: { body: GovdeBos } }, async (istek) => {
+  app.post('/hesap/sil', { onRequest: app.dogrula, schema: { body: GovdeBos } }, async (istek) => {
     db.transaction(() => oyuncuSil(db, istek.oyuncuId))();
     return {};
   });
@@ -168,36 +168,32 @@ export const hesapRotalari: FastifyPluginAsyncTypebox = async (app) => {
     return { user: kullaniciBelgesi(oyuncu) };
   }
 
-  app.get('/ben', { preHandler: app.dogrula, schema: { querystring: Type.Object({}) } }, async (istek) =>
+  app.get('/ben', { onRequest: app.dogrula, schema: { querystring: Type.Object({}) } }, async (istek) =>
     ben(istek),
   );
 
-  app.post('/hesap/ad', { preHandler: app.dogrula, schema: { body: GovdeAd } }, async (istek) => {
+  app.post('/hesap/ad', { onRequest: app.dogrula, schema: { body: GovdeAd } }, async (istek) => {
     adDegistir(db, istek.oyuncuId, adDogrula(istek.body.adsoyad));
     return ben(istek);
   });
 
-  app.post(
-    '/hesap/bagla',
-    { preHandler: app.dogrula, schema: { body: GovdeGiris } },
-    async (istek, cevap) => {
-      const oyuncu = oyuncuBul(db, istek.oyuncuId);
-      if (!oyuncu) throw new OyunHatasi(401, OTURUM_BITTI);
-      if (!oyuncu.misafir) throw new OyunHatasi(400, 'Hesabın zaten e-postayla kayıtlı.');
-      const { email, emailKucuk } = epostaDogrula(istek.body.email);
-      sifreDogrula(istek.body.sifre);
-      girisSiniri(istek, cevap, emailKucuk);
-      if (oyuncuEpostayla(db, emailKucuk))
+  app.post('/hesap/bagla', { onRequest: app.dogrula, schema: { body: GovdeGiris } }, async (istek, cevap) => {
+    const oyuncu = oyuncuBul(db, istek.oyuncuId);
+    if (!oyuncu) throw new OyunHatasi(401, OTURUM_BITTI);
+    if (!oyuncu.misafir) throw new OyunHatasi(400, 'Hesabın zaten e-postayla kayıtlı.');
+    const { email, emailKucuk } = epostaDogrula(istek.body.email);
+    sifreDogrula(istek.body.sifre);
+    girisSiniri(istek, cevap, emailKucuk);
+    if (oyuncuEpostayla(db, emailKucuk))
+      throw new OyunHatasi(409, 'Bu e-posta adresiyle kayıtlı bir hesap var.');
+    const sifreOzet = await sifreOzetle(istek.body.sifre);
+    try {
+      db.transaction(() => misafiriBagla(db, istek.oyuncuId, { email, emailKucuk, sifreOzet }))();
+    } catch (hata) {
+      if (benzersizlikHatasiMi(hata))
         throw new OyunHatasi(409, 'Bu e-posta adresiyle kayıtlı bir hesap var.');
-      const sifreOzet = await sifreOzetle(istek.body.sifre);
-      try {
-        db.transaction(() => misafiriBagla(db, istek.oyuncuId, { email, emailKucuk, sifreOzet }))();
-      } catch (hata) {
-        if (benzersizlikHatasiMi(hata))
-          throw new OyunHatasi(409, 'Bu e-posta adresiyle kayıtlı bir hesap var.');
-        throw hata;
-      }
-      return ben(istek);
-    },
-  );
+      throw hata;
+    }
+    return ben(istek);
+  });
 };

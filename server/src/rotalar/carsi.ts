@@ -1,0 +1,155 @@
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import {
+  bildirimEkle,
+  engelDegistir,
+  engelliMarkalar,
+  kategoriUrunleri,
+  markaBul,
+  markaListesi,
+  markaTeslimKaydi,
+  urunBul,
+  urunIdleri,
+  urunleriBul,
+} from '../db/carsi.js';
+import { OyunHatasi } from '../hata.js';
+import { KATEGORILER, trKucuk } from '../oyun/katalog.js';
+import { simsekDurumu } from '../oyun/simsek.js';
+import {
+  guncelFiyat,
+  kategoriKonumu,
+  markaGuveni,
+  SIRALAR,
+  urunBelgesi,
+  urunListesi,
+} from '../oyun/urunler.js';
+
+const UrunlerSorgusu = Type.Object({
+  sira: Type.Optional(Type.Union(SIRALAR.map((s) => Type.Literal(s)))),
+  kategori: Type.Optional(Type.String({ maxLength: 100 })),
+  min: Type.Optional(Type.Integer()),
+  max: Type.Optional(Type.Integer()),
+  indirimli: Type.Optional(Type.Integer({ minimum: 0, maximum: 1 })),
+  one_cikan: Type.Optional(Type.Integer({ minimum: 0, maximum: 1 })),
+  q: Type.Optional(Type.String({ maxLength: 200 })),
+  marka: Type.Optional(Type.Integer({ minimum: 1 })),
+});
+
+const KimlikParametresi = Type.Object({ id: Type.Integer({ minimum: 1 }) });
+const BosSorgu = Type.Object({});
+
+/** Categories, stores, product lists and pages, blocking and reporting. */
+export const carsiRotalari: FastifyPluginAsyncTypebox = async (app) => {
+  const { db, ayar } = app;
+  const indirimler = () =>
+    simsekDurumu(ayar.saat.simdi(), ayar.saatDilimi, ayar.tohum, urunIdleri(db)).indirimler;
+
+  app.get('/kategoriler', { onRequest: app.dogrula, schema: { querystring: BosSorgu } }, async (istek) => {
+    const simdiki = indirimler();
+    const urunler = urunleriBul(db, { oyuncuId: istek.oyuncuId });
+    return {
+      kategoriler: KATEGORILER.map((ad) => {
+        const fiyatlar = urunler.filter((u) => u.kategori === ad).map((u) => guncelFiyat(u, simdiki));
+        return { ad, n: fiyatlar.length, en_ucuz: fiyatlar.length ? Math.min(...fiyatlar) : 0 };
+      }),
+    };
+  });
+
+  const siralayici = new Intl.Collator('tr-TR');
+  app.get('/markalar', { onRequest: app.dogrula, schema: { querystring: BosSorgu } }, async (istek) => ({
+    markalar: markaListesi(db, istek.oyuncuId)
+      .map((m) => ({ id: m.id, isim: m.isim, logo: m.logo, takip: m.takip === 1, urun: m.urun }))
+      .sort((a, b) => siralayici.compare(a.isim, b.isim)),
+  }));
+
+  app.get('/urunler', { onRequest: app.dogrula, schema: { querystring: UrunlerSorgusu } }, async (istek) => {
+    const s = istek.query;
+    const arama = s.q === undefined ? '' : trKucuk(s.q.normalize('NFC').trim());
+    const satirlar = urunleriBul(db, {
+      oyuncuId: istek.oyuncuId,
+      // an empty category (a list line without one) restricts nothing
+      kategori: s.kategori ? s.kategori : undefined,
+      markaId: s.marka,
+      arama: arama || undefined,
+    });
+    return {
+      urunler: urunListesi(
+        satirlar,
+        {
+          sira: s.sira ?? 'yeni',
+          min: s.min,
+          max: s.max,
+          indirimli: s.indirimli === 1,
+          oneCikan: s.one_cikan === 1,
+        },
+        indirimler(),
+      ),
+    };
+  });
+
+  app.get('/urun/:id', { onRequest: app.dogrula, schema: { params: KimlikParametresi } }, async (istek) => {
+    const u = urunBul(db, istek.params.id);
+    if (!u) throw new OyunHatasi(404, 'Ürün bulunamadı.');
+    const simdiki = indirimler();
+    const belge = urunBelgesi(u, simdiki);
+    const konum = kategoriKonumu(
+      belge.fiyat,
+      kategoriUrunleri(db, u.kategori).map((k) => guncelFiyat(k, simdiki)),
+    );
+    return {
+      urun: {
+        ...belge,
+        aciklama: u.aciklama,
+        kategori_yuzdelik: konum.yuzdelik,
+        kategori_en_ucuz: konum.en_ucuz,
+        kategori_ortalama: konum.ortalama,
+        marka_guven: markaGuveni(markaTeslimKaydi(db, u.marka_id)),
+        marka_logo: u.marka_logo,
+      },
+    };
+  });
+
+  app.post(
+    '/engel',
+    {
+      onRequest: app.dogrula,
+      schema: { body: Type.Object({ id: Type.Integer({ minimum: 1 }), engel: Type.Boolean() }) },
+    },
+    async (istek) => {
+      const { id, engel } = istek.body;
+      if (!markaBul(db, id)) throw new OyunHatasi(404, 'Mağaza bulunamadı.');
+      engelDegistir(db, istek.oyuncuId, id, engel, ayar.saat.simdi().toISOString());
+      return { id, engel };
+    },
+  );
+
+  app.get('/engeller', { onRequest: app.dogrula, schema: { querystring: BosSorgu } }, async (istek) => ({
+    engeller: engelliMarkalar(db, istek.oyuncuId),
+  }));
+
+  app.post(
+    '/bildir',
+    {
+      onRequest: app.dogrula,
+      schema: {
+        body: Type.Object({
+          tur: Type.Union([Type.Literal('magaza'), Type.Literal('urun')]),
+          id: Type.Integer({ minimum: 1 }),
+          neden: Type.String({ maxLength: 200 }),
+        }),
+      },
+    },
+    async (istek) => {
+      const { tur, id } = istek.body;
+      const neden = istek.body.neden.trim();
+      if (!neden) throw new OyunHatasi(400, 'Bir bildirim nedeni seç.');
+      const hedef = tur === 'magaza' ? markaBul(db, id) : urunBul(db, id);
+      if (!hedef) throw new OyunHatasi(404, tur === 'magaza' ? 'Mağaza bulunamadı.' : 'Ürün bulunamadı.');
+      bildirimEkle(
+        db,
+        { oyuncuId: istek.oyuncuId, tur, hedefId: id, neden },
+        ayar.saat.simdi().toISOString(),
+      );
+      return {};
+    },
+  );
+};
