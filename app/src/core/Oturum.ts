@@ -57,6 +57,7 @@ class OturumModeli extends Gozlenen {
   /** Opens the preferences store and reads the stored token. */
   async yukle(depo: Tercihler = tercihDeposu()): Promise<void> {
     this._sp = depo;
+    this._kullanici = {};
     this._token = await depo.oku('vr_token');
   }
 

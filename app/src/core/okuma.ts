@@ -12,7 +12,7 @@ export function sayi(deger: unknown): number {
   const metin = yazi(deger).trim();
   if (!/^[+-]?\d+$/.test(metin)) return 0;
   const n = Number.parseInt(metin, 10);
-  return Number.isSafeInteger(n) ? n : 0;
+  return Number.isSafeInteger(n) ? n || 0 : 0;
 }
 
 /** An amount with "." between groups of three digits; the unit is the caller's. */
@@ -37,7 +37,8 @@ export function liste(deger: unknown): Json[] {
   return Array.isArray(deger) ? deger.filter(jsonNesneMi) : [];
 }
 
-const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+const ISO =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
 /** ISO 8601 date-time reading in the device's time zone; a time without zone is local. */
 export function zaman(deger: unknown): Date | null {
