@@ -27,7 +27,7 @@ import {
   siparisHali,
   yakalamaSayilari,
 } from './siparisKayitlari.js';
-import { tumUrunIdleri } from './urunSatis.js';
+import { urunIdleri } from './carsi.js';
 
 export function gununListesi(
   db: Veritabani,
@@ -56,7 +56,7 @@ export function gunOkuBelge(db: Veritabani, ayar: Ayarlar, oyuncuId: number): Re
     tarih,
     harcanan: gunOku(db, oyuncuId, tarih).harcanan,
     iadeBakiye: cuzdanOku(db, oyuncuId),
-    simsek: simsekDurumu(simdi, ayar.saatDilimi, ayar.tohum, tumUrunIdleri(db)),
+    simsek: simsekDurumu(simdi, ayar.saatDilimi, ayar.tohum, urunIdleri(db)),
     acikSiparisler: acikSiparisler(db, oyuncuId).map(siparisHali),
     maddeler: gununListesi(db, ayar, oyuncuId, tarih).maddeler,
     listeTamam: gunOku(db, oyuncuId, tarih).liste_tamam === 1,

@@ -4,7 +4,7 @@
 
 import type { Ayarlar } from '../ayarlar.js';
 import { OyunHatasi } from '../hata.js';
-import { alisverisPuani, fiyatYuzdeligi } from '../oyun/alisveris.js';
+import { alisverisPuani } from '../oyun/alisveris.js';
 import { BEDAVA_ESIK, harcamaBol, indirimDagit, sepetHesapla } from '../oyun/fiyat.js';
 import { GUNLUK_BUTCE } from '../oyun/gun.js';
 import { kalemKaderiCek, kalemOranlari, siparisPlaniCek } from '../oyun/kader.js';
@@ -12,6 +12,7 @@ import { firmaBul, yogunluk } from '../oyun/kargo.js';
 import { listeIhtiyaci } from '../oyun/liste.js';
 import { sec } from '../rastgele.js';
 import { simsekDurumu, simsekFiyati } from '../oyun/simsek.js';
+import { kategoriKonumu } from '../oyun/urunler.js';
 import { gunTarihi, isoYerel } from '../oyun/zaman.js';
 import type { Veritabani } from './baglanti.js';
 import { gununListesi } from './gunBelgesi.js';
@@ -25,7 +26,8 @@ import {
   olayEkle,
 } from './oyuncuKayitlari.js';
 import { firmaYukleri, kalemEkle, siparisEkle } from './siparisKayitlari.js';
-import { kategoriFiyatlari, stokDus, tumUrunIdleri, urunleriGetir, yanlisAdaylari } from './urunSatis.js';
+import { kategoriUrunleri, urunIdleri } from './carsi.js';
+import { stokDus, urunleriGetir, yanlisAdaylari } from './urunSatis.js';
 
 export interface OdemeIstegi {
   urunler: number[];
@@ -50,7 +52,7 @@ export function odemeYap(db: Veritabani, ayar: Ayarlar, oyuncuId: number, istek:
     const simdi = ayar.saat.simdi();
     const an = simdi.getTime();
     const tarih = gunTarihi(simdi, ayar.saatDilimi);
-    const simsek = simsekDurumu(simdi, ayar.saatDilimi, ayar.tohum, tumUrunIdleri(db));
+    const simsek = simsekDurumu(simdi, ayar.saatDilimi, ayar.tohum, urunIdleri(db));
 
     const bulunan = new Map(urunleriGetir(db, istek.urunler).map((u) => [u.id, u]));
     const ayrilan = new Map<number, number>();
@@ -147,7 +149,10 @@ export function odemeYap(db: Veritabani, ayar: Ayarlar, oyuncuId: number, istek:
     const olaylar = alisverisPuani(
       alinacak.map((u) => ({
         kategori: u.kategori,
-        yuzdelik: fiyatYuzdeligi(u.fiyat, kategoriFiyatlari(db, u.kategori)),
+        yuzdelik: kategoriKonumu(
+          u.fiyat,
+          kategoriUrunleri(db, u.kategori).map((k) => k.fiyat),
+        ).yuzdelik,
       })),
       ihtiyac,
     );

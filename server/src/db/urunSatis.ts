@@ -46,21 +46,3 @@ export function yanlisAdaylari(
     'SELECT id, isim, resim, kategori FROM urunler WHERE kategori = ? AND id <> ? ORDER BY id',
   ).all(kategori, haric) as { id: number; isim: string; resim: string; kategori: string }[];
 }
-
-export function kategoriFiyatlari(db: Veritabani, kategori: string): number[] {
-  return (hazir(db, 'SELECT fiyat FROM urunler WHERE kategori = ?').all(kategori) as { fiyat: number }[]).map(
-    (s) => s.fiyat,
-  );
-}
-
-const idOnbellegi = new WeakMap<Veritabani, number[]>();
-
-/** Every product id; the catalogue is seeded once and never grows while the server runs. */
-export function tumUrunIdleri(db: Veritabani): number[] {
-  let idler = idOnbellegi.get(db);
-  if (!idler) {
-    idler = (hazir(db, 'SELECT id FROM urunler ORDER BY id').all() as { id: number }[]).map((s) => s.id);
-    if (idler.length > 0) idOnbellegi.set(db, idler);
-  }
-  return idler;
-}

@@ -15,18 +15,6 @@ export const ALISVERIS_PUANI = {
 export const UCUZ_YUZDELIK = 25;
 export const PAHALI_YUZDELIK = 80;
 
-/** Percentile rank of `fiyat` among a category's prices: the share below it, equal ones counting half. */
-export function fiyatYuzdeligi(fiyat: number, fiyatlar: readonly number[]): number {
-  if (fiyatlar.length === 0) return 50;
-  let alt = 0;
-  let esit = 0;
-  for (const f of fiyatlar) {
-    if (f < fiyat) alt++;
-    else if (f === fiyat) esit++;
-  }
-  return Math.round(((alt + esit / 2) * 100) / fiyatlar.length);
-}
-
 export interface AlinanUrun {
   kategori: string;
   /** The price's percentile within its category, 0–100. */
