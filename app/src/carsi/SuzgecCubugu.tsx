@@ -79,7 +79,7 @@ export function SuzgecCubugu({ baslik, adet, suzgec, kategoriler, degistir }: Oz
                 button
                 detail={false}
                 role="menuitemradio"
-                aria-checked={simdiki}
+                aria-checked={simdiki ? 'true' : 'false'}
                 className={simdiki ? 'sira-secili' : undefined}
                 onClick={() => {
                   secilen.current = suzgec.siraYap(s.anahtar);

@@ -152,7 +152,7 @@ function Cip({ secili, sec, children }: { secili: boolean; sec: () => void; chil
     <IonChip
       className={secili ? 'cip cip-secili' : 'cip'}
       role="radio"
-      aria-checked={secili}
+      aria-checked={secili ? 'true' : 'false'}
       tabIndex={0}
       onClick={sec}
       onKeyDown={(e) => {
