@@ -1,0 +1,159 @@
+import genelSvg from '@material-symbols/svg-400/rounded/category.svg?raw';
+import { describe, expect, test } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import type { Json } from '../core/okuma';
+import { ciz } from '../test/ciz';
+import { sahteSunucu } from '../test/sahteSunucu';
+import { Sayfa } from '../ui/Sayfa';
+import { CarsiSayfa, magazaSirasi } from './CarsiSayfa';
+
+const metin = (el: Element | null | undefined) =>
+  (el instanceof HTMLElement ? el.innerText : el?.textContent)?.replace(/\s+/g, ' ').trim();
+
+const magaza = (id: number, takip: unknown = false): Json => ({
+  id,
+  isim: `Mağaza ${id}`,
+  logo: '',
+  takip,
+  urun: id * 3,
+});
+
+async function sekme(kategoriler: unknown, markalar: unknown) {
+  const sunucu = sahteSunucu({
+    'GET /kategoriler': { json: { kategoriler } },
+    'GET /markalar': { json: { markalar } },
+    'GET /urunler': { json: { urunler: [] } },
+  });
+  const { kap } = ciz(
+    <Sayfa baslik="Kategoriler ve mağazalar">
+      <CarsiSayfa />
+    </Sayfa>,
+  );
+  await expect.poll(() => kap.querySelector('.carsi')).toBeTruthy();
+  return { sunucu, kap };
+}
+
+const magazaAdlari = (kap: HTMLElement) =>
+  [...kap.querySelectorAll('.carsi-satir')]
+    .filter((s) => s.querySelector('.magaza-logo'))
+    .map((s) => metin(s.querySelector('.carsi-satir-ad')));
+
+describe('store order', () => {
+  test('followed stores come first, each group in the reply order', () => {
+    const m = [1, 2, 3, 4, 5, 6].map((i) => magaza(i, i === 3 || i === 5));
+    expect(magazaSirasi(m).map((x) => x.id)).toEqual([3, 5, 1, 2, 4, 6]);
+    expect(magazaSirasi([]).length).toBe(0);
+  });
+
+  test.each<[string, unknown[], number[]]>([
+    ['none followed', [false, false, false], [1, 2, 3]],
+    ['all followed', [true, true, true], [1, 2, 3]],
+    ['the last one followed', [false, false, true], [3, 1, 2]],
+    ['1 and the text true do not count', [1, 'true', true], [3, 1, 2]],
+  ])('%s', (_ad, takipler, sira) => {
+    const m = takipler.map((t, i) => magaza(i + 1, t));
+    expect(magazaSirasi(m).map((x) => x.id)).toEqual(sira);
+  });
+
+  test('the tab shows the third and fifth stores first, with "Takipte" only for them', async () => {
+    const { kap } = await sekme(
+      [],
+      [1, 2, 3, 4, 5].map((i) => magaza(i, i === 3 || i === 5 ? true : i === 1 ? 1 : 'true')),
+    );
+    expect(magazaAdlari(kap)).toEqual(['Mağaza 3', 'Mağaza 5', 'Mağaza 1', 'Mağaza 2', 'Mağaza 4']);
+    const satirlar = [...kap.querySelectorAll('.carsi-satir')].filter((s) => s.querySelector('.magaza-logo'));
+    expect(satirlar.map(metin)).toEqual([
+      'M Mağaza 3 Takipte 9 ürün',
+      'M Mağaza 5 Takipte 15 ürün',
+      'M Mağaza 1 3 ürün',
+      'M Mağaza 2 6 ürün',
+      'M Mağaza 4 12 ürün',
+    ]);
+    const etiket = satirlar[0]!.querySelector<HTMLElement>('.etiket')!;
+    expect(getComputedStyle(etiket).color).toBe('rgb(18, 147, 90)');
+    const logo = satirlar[0]!.querySelector<HTMLElement>('.magaza-logo')!;
+    expect([logo.getBoundingClientRect().width, getComputedStyle(logo).borderRadius]).toEqual([48, '12px']);
+  });
+});
+
+describe('categories', () => {
+  test('rows with icon, name, count and cheapest price; an unknown category gets the generic icon', async () => {
+    const { kap } = await sekme(
+      [
+        { ad: 'Gıda', n: 42, en_ucuz: 1250 },
+        { ad: 'Bahçe', n: '3', en_ucuz: 15 },
+      ],
+      [],
+    );
+    const satirlar = [...kap.querySelectorAll('.carsi-satir')];
+    expect(satirlar.map(metin)).toEqual(['Gıda 42 ürün · en az 1.250 MLS', 'Bahçe 3 ürün · en az 15 MLS']);
+    const ikon = satirlar[1]!.querySelector<HTMLElement>('.ikon')!;
+    const gen = document.createElement('span');
+    gen.innerHTML = genelSvg;
+    expect(ikon.innerHTML).toBe(gen.innerHTML);
+    expect([ikon.getBoundingClientRect().width, getComputedStyle(ikon).color]).toEqual([
+      30,
+      'rgb(11, 85, 217)',
+    ]);
+  });
+
+  test('empty lists still show the search box, the chips and both headings', async () => {
+    const { kap } = await sekme([], 'yok');
+    expect(kap.querySelector('ion-searchbar')).toBeTruthy();
+    expect([...kap.querySelectorAll('.carsi-cip')].map(metin)).toEqual([
+      'İndirimdekiler',
+      'Şimşek Fırsatı',
+      'En ucuzlar',
+    ]);
+    expect([...kap.querySelectorAll('.baslik')].map(metin)).toEqual(['Kategoriler', 'Mağazalar']);
+  });
+
+  test('both lists are fetched together; the tab waits for both', async () => {
+    const { sunucu } = await sekme([], []);
+    expect(sunucu.istekler.map((i) => `${i.yontem} ${i.yol}`).sort()).toEqual([
+      'GET /kategoriler',
+      'GET /markalar',
+    ]);
+  });
+});
+
+describe('opening lists', () => {
+  const acilanBaslik = () =>
+    metin([...document.querySelectorAll('.ion-page:not(.ion-page-hidden) ion-title')].at(-1));
+
+  test('a category card opens its list', async () => {
+    const { kap, sunucu } = await sekme([{ ad: 'Giyim', n: 7, en_ucuz: 90 }], []);
+    kap.querySelector<HTMLElement>('.carsi .kart')!.click();
+    await expect
+      .poll(() => sunucu.gelen('GET /urunler').map((i) => i.sorgu))
+      .toEqual([{ sira: 'yeni', kategori: 'Giyim' }]);
+    await expect.poll(acilanBaslik).toBe('Giyim');
+  });
+
+  test.each<[string, Record<string, string>]>([
+    ['İndirimdekiler', { sira: 'indirim' }],
+    ['Şimşek Fırsatı', { sira: 'simsek' }],
+    ['En ucuzlar', { sira: 'ucuz' }],
+  ])('the chip %s opens its preset', async (cip, sorgu) => {
+    const { kap, sunucu } = await sekme([], []);
+    [...kap.querySelectorAll<HTMLElement>('.carsi-cip')].find((c) => metin(c) === cip)!.click();
+    await expect.poll(() => sunucu.gelen('GET /urunler').map((i) => i.sorgu)).toEqual([sorgu]);
+    await expect.poll(acilanBaslik).toBe(cip);
+  });
+
+  test('the search box opens a quoted, trimmed search and keeps its text; spaces open nothing', async () => {
+    const { kap, sunucu } = await sekme([], []);
+    const girdi = kap.querySelector<HTMLInputElement>('ion-searchbar input')!;
+    await userEvent.fill(girdi, '   ');
+    await userEvent.keyboard('{Enter}');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(sunucu.gelen('GET /urunler')).toEqual([]);
+    await userEvent.fill(girdi, '  ayakkabı ');
+    await userEvent.keyboard('{Enter}');
+    await expect
+      .poll(() => sunucu.gelen('GET /urunler').map((i) => i.sorgu))
+      .toEqual([{ sira: 'yeni', q: 'ayakkabı' }]);
+    await expect.poll(acilanBaslik).toBe('"ayakkabı"');
+    expect(girdi.value).toBe('  ayakkabı ');
+  });
+});
