@@ -370,11 +370,20 @@ function markalarUret(r: Rastgele): { markalar: MarkaTohumu[]; satilanlar: Map<n
       secilen.map((_, i) => i),
     ).slice(0, 3),
   );
+  // half the stores are careful; a third inflate their list prices
+  const ozenliler = karistir(
+    r,
+    secilen.map((_, i) => i < secilen.length / 2),
+  );
+  const sisirenler = karistir(
+    r,
+    secilen.map((_, i) => i < Math.round(secilen.length / 3)),
+  );
   const satilanlar = new Map<number, Kategori[]>();
   const markalar = secilen.map((aday, i): MarkaTohumu => {
     const id = i + 1;
-    const ozenli = r() < 0.5;
-    const sisiren = r() < 0.35;
+    const ozenli = ozenliler[i] === true;
+    const sisiren = sisirenler[i] === true;
     const kategoriler = aday.ana ? [aday.ana] : karistir(r, KATEGORILER).slice(0, tamSayi(r, 3, 4));
     satilanlar.set(id, kategoriler);
     return {

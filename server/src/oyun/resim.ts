@@ -170,6 +170,18 @@ export function urunBoyasi(urun: { id: number; isim: string }, tohum: number): B
   return { ana, vurgu, koyu: karistir(ana, -0.45), desen: (h >>> 16) % 4 };
 }
 
+/**
+ * Whether two products' pictures can be told apart at a glance: another illustration or
+ * another main colour. A wrong item put in a parcel should pass this against the ordered one.
+ */
+export function farkliGorunur(
+  a: { id: number; isim: string; kategori: string },
+  b: { id: number; isim: string; kategori: string },
+  tohum: number,
+): boolean {
+  return a.kategori !== b.kategori || urunBoyasi(a, tohum).ana !== urunBoyasi(b, tohum).ana;
+}
+
 export function urunResmi(urun: { id: number; isim: string; kategori: string }, tohum: number): string {
   const boya = urunBoyasi(urun, tohum);
   const cizer = CIZERLER[urun.kategori as Kategori] ?? CIZERLER['Ev Yaşam'];
