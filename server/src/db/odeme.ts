@@ -11,8 +11,8 @@ import { kalemKaderiCek, kalemOranlari, siparisPlaniCek } from '../oyun/kader.js
 import { firmaBul, yogunluk } from '../oyun/kargo.js';
 import { listeIhtiyaci } from '../oyun/liste.js';
 import { sec } from '../rastgele.js';
-import { simsekDurumu, simsekFiyati } from '../oyun/simsek.js';
-import { kategoriKonumu } from '../oyun/urunler.js';
+import { simsekDurumu } from '../oyun/simsek.js';
+import { guncelFiyat, kategoriKonumu } from '../oyun/urunler.js';
 import { gunTarihi, isoYerel } from '../oyun/zaman.js';
 import type { Veritabani } from './baglanti.js';
 import { gununListesi } from './gunBelgesi.js';
@@ -70,7 +70,7 @@ export function odemeYap(db: Veritabani, ayar: Ayarlar, oyuncuId: number, istek:
         continue;
       }
       ayrilan.set(id, ayrildi + 1);
-      alinacak.push({ ...u, fiyat: simsekFiyati(u.fiyat, simsek.indirimler.get(id) ?? 0) });
+      alinacak.push({ ...u, fiyat: guncelFiyat(u, simsek.indirimler) });
     }
     if (alinacak.length === 0) throw new OyunHatasi(400, `Sepetteki ürünler alınamadı. ${hatalar.join(' ')}`);
 

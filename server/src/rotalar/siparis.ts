@@ -3,6 +3,8 @@ import { itirazIslem, kararIslem, koliAcIslem, siparisOku, siparislerOku } from 
 
 const Kimlik = Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER });
 const Parametre = Type.Object({ id: Kimlik });
+/** The app sends "{}"; a request without a body arrives as null and is as good. */
+const BosGovde = Type.Union([Type.Object({}), Type.Null()]);
 
 const ItirazGovdesi = Type.Object({
   tip: Type.Union([Type.Literal('teslim_almadim'), Type.Literal('kayip'), Type.Literal('gecikme')]),
@@ -32,10 +34,8 @@ export const siparisRotalari: FastifyPluginAsyncTypebox = async (app) => {
     async (istek) => siparisOku(db, ayar, istek.oyuncuId, istek.params.id),
   );
 
-  app.post(
-    '/siparis/:id/ac',
-    { ...korunan, schema: { params: Parametre, body: Type.Optional(Type.Object({})) } },
-    async (istek) => koliAcIslem(db, ayar, istek.oyuncuId, istek.params.id),
+  app.post('/siparis/:id/ac', { ...korunan, schema: { params: Parametre, body: BosGovde } }, async (istek) =>
+    koliAcIslem(db, ayar, istek.oyuncuId, istek.params.id),
   );
 
   app.post(
