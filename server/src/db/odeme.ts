@@ -1,6 +1,7 @@
 // The payment: re-pricing, stock, budget, wallet, coupon, the order and its fates, all in one
-// transaction. better-sqlite3 runs a transaction synchronously, so no other request of this
-// process can slip between the balance check and the spending.
+// transaction. better-sqlite3 runs it synchronously, so no other request of this process can slip
+// between the balance check and the spending; BEGIN IMMEDIATE takes the write lock first, so
+// another connection to the same file waits instead of reading a balance about to change.
 
 import type { Ayarlar } from '../ayarlar.js';
 import { OyunHatasi } from '../hata.js';
@@ -166,5 +167,5 @@ export function odemeYap(db: Veritabani, ayar: Ayarlar, oyuncuId: number, istek:
       soz: isoYerel(new Date(plan.soz), ayar.saatDilimi),
       hatalar,
     };
-  })();
+  }).immediate();
 }

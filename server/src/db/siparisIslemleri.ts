@@ -99,7 +99,7 @@ export function koliAcIslem(db: Veritabani, ayar: Ayarlar, oyuncuId: number, id:
     if (sonuc.degisim === 'acildi') acildiYaz(db, s.id, an);
     if (sonuc.degisim === 'bakildi') bakildiYaz(db, s.id, an);
     return { koli_yok: sonuc.koli_yok, mesaj: sonuc.mesaj };
-  })();
+  }).immediate();
 }
 
 const ITIRAZ_ADI: Record<ItirazTipi, string> = {
@@ -135,7 +135,7 @@ export function itirazIslem(db: Veritabani, ayar: Ayarlar, oyuncuId: number, id:
     });
     const not = sonuc.yakalama ? yakalamaOdulu(db, oyuncuId, tarih) : '';
     return { puan: sonuc.puan, mesaj: sonuc.mesaj + not };
-  })();
+  }).immediate();
 }
 
 const KARAR_ADI: Record<Karar, string> = {
@@ -193,5 +193,5 @@ export function kararIslem(
       not += ` Günün listesi tamam: +${LISTE_PUANI} puan ve kupon kazandın!`;
     }
     return { puan: sonuc.puan, mesaj: sonuc.mesaj + not };
-  })();
+  }).immediate();
 }
