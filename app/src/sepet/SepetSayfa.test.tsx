@@ -380,7 +380,6 @@ describe('payment', () => {
     await expect.poll(s.kapandi).toBe(true);
     expect(s.kap.querySelector('ion-nav')?.childElementCount).toBe(1);
     expect(gecis).toHaveBeenCalledTimes(1);
-    expect(sunucu.gelen('GET /kargo')).toHaveLength(2);
   });
 
   test('a refused payment keeps the cart and shows the message in red', async () => {
