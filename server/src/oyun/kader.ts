@@ -108,10 +108,10 @@ export interface KalemKaderi {
 
 /**
  * The compartment's truth and its trace. Places stay where every product drawing has its body
- * (x 0.40–0.60, y 0.50–0.75: the narrowest bottles are 0.36–0.64 wide, the shoe's upper starts
- * near y 0.5), so the damage lands on the item and a crack's three segments never leave the
- * square. Every draw is taken whatever the outcome, so the stream stays aligned for the next
- * compartment.
+ * (x 0.42–0.58, y 0.50–0.70: the narrowest bottles are 0.36–0.64 wide, the shoe's upper starts
+ * near y 0.5 and its sole near 0.7), so the damage lands on the item and a crack's three
+ * segments never leave the square. Every draw is taken whatever the outcome, so the stream
+ * stays aligned for the next compartment.
  */
 export function kalemKaderiCek(oran: KalemOranlari, r: () => number): KalemKaderi {
   const u = r();
@@ -126,8 +126,8 @@ export function kalemKaderiCek(oran: KalemOranlari, r: () => number): KalemKader
   const s = r();
   const tur = s < SIDDET_PAYLARI[0] ? 1 : s < SIDDET_PAYLARI[0] + SIDDET_PAYLARI[1] ? 2 : 3;
   const tohum = 1 + Math.floor(r() * 0x7ffffffe);
-  const x = yuvarla3(0.4 + 0.2 * r());
-  const y = yuvarla3(0.5 + 0.25 * r());
+  const x = yuvarla3(0.42 + 0.16 * r());
+  const y = yuvarla3(0.5 + 0.2 * r());
   const aci = Math.floor(r() * 180);
   const ezik = r() < (gercek === 'hasarli' ? EZIK_HASARLI : EZIK_DIGER);
   return {

@@ -86,10 +86,10 @@ describe('compartment fates', () => {
         else ezikDiger++;
       }
       expect(k.iz.siddet === 0).toBe(k.gercek !== 'hasarli');
-      expect(k.iz.x).toBeGreaterThanOrEqual(0.4);
-      expect(k.iz.x).toBeLessThanOrEqual(0.6);
+      expect(k.iz.x).toBeGreaterThanOrEqual(0.42);
+      expect(k.iz.x).toBeLessThanOrEqual(0.58);
       expect(k.iz.y).toBeGreaterThanOrEqual(0.5);
-      expect(k.iz.y).toBeLessThanOrEqual(0.75);
+      expect(k.iz.y).toBeLessThanOrEqual(0.7);
       expect(Number.isInteger(k.iz.tohum) && k.iz.tohum > 0).toBe(true);
       expect(k.iz.aci).toBeGreaterThanOrEqual(0);
       expect(k.iz.aci).toBeLessThan(180);
