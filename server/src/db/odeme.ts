@@ -152,7 +152,7 @@ export function odemeYap(db: Veritabani, ayar: Ayarlar, oyuncuId: number, istek:
         kategori: u.kategori,
         yuzdelik: kategoriKonumu(
           u.fiyat,
-          kategoriUrunleri(db, u.kategori).map((k) => k.fiyat),
+          kategoriUrunleri(db, u.kategori).map((k) => guncelFiyat(k, simsek.indirimler)),
         ).yuzdelik,
       })),
       ihtiyac,
