@@ -111,36 +111,38 @@ export function urunIdleri(db: Veritabani): number[] {
   return idler;
 }
 
-export interface UrunAramasi {
-  /** Whose blocked stores to leave out; with `markaId` nothing is left out. */
-  oyuncuId: number;
-  kategori?: string;
-  markaId?: number;
-  /** Text already lower-cased the Turkish way. */
-  arama?: string;
+/** Every product with its search text, as of one state of the database. */
+export interface CarsiAnligi {
+  surum: number;
+  urunler: readonly (UrunSatiri & { arama: string })[];
 }
 
-export function urunleriBul(db: Veritabani, a: UrunAramasi): UrunSatiri[] {
-  const kosullar: string[] = [];
-  const degerler: (string | number)[] = [];
-  if (a.markaId !== undefined) {
-    kosullar.push('u.marka_id = ?');
-    degerler.push(a.markaId);
-  } else {
-    kosullar.push('u.marka_id NOT IN (SELECT marka_id FROM engeller WHERE oyuncu_id = ?)');
-    degerler.push(a.oyuncuId);
-  }
-  if (a.kategori !== undefined) {
-    kosullar.push('u.kategori = ?');
-    degerler.push(a.kategori);
-  }
-  if (a.arama) {
-    kosullar.push('instr(u.arama, ?) > 0');
-    degerler.push(a.arama);
-  }
-  const sql = `SELECT ${URUN_SUTUNLARI} FROM urunler u JOIN markalar m ON m.id = u.marka_id
-    WHERE ${kosullar.join(' AND ')} ORDER BY u.id`;
-  return hazir(db, sql).all(...degerler) as UrunSatiri[];
+const anliklar = new WeakMap<Veritabani, CarsiAnligi>();
+
+/**
+ * The market's products, read again only after something was written on this connection
+ * (SQLite's change counter moved): lists are read far more often than stock changes.
+ */
+export function carsiAnligi(db: Veritabani): CarsiAnligi {
+  const surum = (hazir(db, 'SELECT total_changes() AS n').get() as { n: number }).n;
+  const eski = anliklar.get(db);
+  if (eski?.surum === surum) return eski;
+  const yeni: CarsiAnligi = {
+    surum,
+    urunler: hazir(
+      db,
+      `SELECT ${URUN_SUTUNLARI}, u.arama FROM urunler u JOIN markalar m ON m.id = u.marka_id ORDER BY u.id`,
+    ).all() as CarsiAnligi['urunler'],
+  };
+  anliklar.set(db, yeni);
+  return yeni;
+}
+
+export function engelliMarkaIdleri(db: Veritabani, oyuncuId: number): Set<number> {
+  const satirlar = hazir(db, 'SELECT marka_id FROM engeller WHERE oyuncu_id = ?').all(oyuncuId) as {
+    marka_id: number;
+  }[];
+  return new Set(satirlar.map((s) => s.marka_id));
 }
 
 export function urunBul(db: Veritabani, id: number): UrunSatiri | undefined {
@@ -160,10 +162,6 @@ export function kategoriUrunleri(db: Veritabani, kategori: string): { id: number
 
 export function markaBul(db: Veritabani, id: number): MarkaSatiri | undefined {
   return hazir(db, 'SELECT * FROM markalar WHERE id = ?').get(id) as MarkaSatiri | undefined;
-}
-
-export function markalar(db: Veritabani): MarkaSatiri[] {
-  return hazir(db, 'SELECT * FROM markalar ORDER BY id').all() as MarkaSatiri[];
 }
 
 /** The stores a player has not blocked, with whether they follow each and its product count. */

@@ -88,30 +88,42 @@ const SIRALAMA: Record<Sira, Karsilastir> = {
   simsek: (a, b) => b.simsek - a.simsek || a.id - b.id,
 };
 
+/** A product made ready for listing: its document, that document as JSON, and what lists filter on. */
+export interface HazirUrun {
+  belge: UrunBelgesi;
+  json: string;
+  eklenme: string;
+}
+
+export function hazirla(
+  urunler: readonly UrunGirdisi[],
+  indirimler: ReadonlyMap<number, number>,
+): HazirUrun[] {
+  return urunler.map((u) => {
+    const belge = urunBelgesi(u, indirimler);
+    return { belge, json: JSON.stringify(belge), eklenme: u.eklenme };
+  });
+}
+
 /**
  * Filters and orders the products as GET /urunler asks. "indirim", "one_cikan" and "simsek"
  * are lists as well as orders: discounted, featured, or in the running deal only.
  */
-export function urunListesi(
-  urunler: readonly UrunGirdisi[],
-  suzgec: Suzgec,
-  indirimler: ReadonlyMap<number, number>,
-): UrunBelgesi[] {
+export function listele<H extends HazirUrun>(urunler: readonly H[], suzgec: Suzgec): H[] {
   const { sira, min = 0, max = 0 } = suzgec;
   const yalnizIndirimli = suzgec.indirimli || sira === 'indirim';
   const yalnizOneCikan = suzgec.oneCikan || sira === 'one_cikan';
-  const eklenme = new Map(urunler.map((u) => [u.id, u.eklenme]));
+  const karsilastir = SIRALAMA[sira];
   return urunler
-    .map((u) => urunBelgesi(u, indirimler))
     .filter(
-      (b) =>
+      ({ belge: b }) =>
         (min <= 0 || b.fiyat >= min) &&
         (max <= 0 || b.fiyat <= max) &&
         (!yalnizIndirimli || b.fiyat < b.liste_fiyat) &&
         (!yalnizOneCikan || b.one_cikan) &&
         (sira !== 'simsek' || b.simsek > 0),
     )
-    .sort((a, b) => SIRALAMA[sira](a, b, eklenme.get(a.id) ?? '', eklenme.get(b.id) ?? ''));
+    .sort((a, b) => karsilastir(a.belge, b.belge, a.eklenme, b.eklenme));
 }
 
 export interface KategoriKonumu {

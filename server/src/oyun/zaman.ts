@@ -54,10 +54,19 @@ export function ofsetDakika(an: Date, dilim: string): number {
 
 const iki = (n: number) => String(n).padStart(2, '0');
 
+// Every request asks for the game day; days turn on whole minutes, so one answer per zone
+// and minute is kept.
+const sonGunler = new Map<string, { dakika: number; tarih: string }>();
+
 /** The game day of an instant, "YYYY-MM-DD". */
 export function gunTarihi(an: Date, dilim: string): string {
+  const dakika = Math.floor(an.getTime() / 60_000);
+  const son = sonGunler.get(dilim);
+  if (son?.dakika === dakika) return son.tarih;
   const y = yerelZaman(an, dilim);
-  return `${String(y.yil).padStart(4, '0')}-${iki(y.ay)}-${iki(y.gun)}`;
+  const tarih = `${String(y.yil).padStart(4, '0')}-${iki(y.ay)}-${iki(y.gun)}`;
+  sonGunler.set(dilim, { dakika, tarih });
+  return tarih;
 }
 
 /** Minutes since local midnight. */

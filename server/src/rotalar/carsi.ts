@@ -9,18 +9,21 @@ import {
   markaTeslimKaydi,
   urunBul,
   urunIdleri,
-  urunleriBul,
+  carsiAnligi,
+  engelliMarkaIdleri,
 } from '../db/carsi.js';
 import { OyunHatasi } from '../hata.js';
 import { KATEGORILER, trKucuk } from '../oyun/katalog.js';
 import { simsekDurumu } from '../oyun/simsek.js';
 import {
   guncelFiyat,
+  hazirla,
   kategoriKonumu,
+  listele,
   markaGuveni,
   SIRALAR,
   urunBelgesi,
-  urunListesi,
+  type HazirUrun,
 } from '../oyun/urunler.js';
 
 const UrunlerSorgusu = Type.Object({
@@ -40,15 +43,48 @@ const BosSorgu = Type.Object({});
 /** Categories, stores, product lists and pages, blocking and reporting. */
 export const carsiRotalari: FastifyPluginAsyncTypebox = async (app) => {
   const { db, ayar } = app;
-  const indirimler = () =>
-    simsekDurumu(ayar.saat.simdi(), ayar.saatDilimi, ayar.tohum, urunIdleri(db)).indirimler;
+
+  // The running deal changes only on whole minutes; the listing-ready products only when the
+  // market's rows or the deal change. Both are kept between requests.
+  let simsekDakikasi = Number.NaN;
+  let simsekIndirimleri: ReadonlyMap<number, number> = new Map();
+  const indirimler = () => {
+    const simdi = ayar.saat.simdi();
+    const dakika = Math.floor(simdi.getTime() / 60_000);
+    if (dakika !== simsekDakikasi) {
+      simsekIndirimleri = simsekDurumu(simdi, ayar.saatDilimi, ayar.tohum, urunIdleri(db)).indirimler;
+      simsekDakikasi = dakika;
+    }
+    return simsekIndirimleri;
+  };
+  let hazirlanan:
+    { anlik: unknown; indirimler: unknown; urunler: (HazirUrun & { arama: string })[] } | undefined;
+  const hazirUrunler = () => {
+    const anlik = carsiAnligi(db);
+    const simdiki = indirimler();
+    if (hazirlanan?.anlik !== anlik || hazirlanan.indirimler !== simdiki) {
+      const hazir = hazirla(anlik.urunler, simdiki);
+      hazirlanan = {
+        anlik,
+        indirimler: simdiki,
+        urunler: hazir.map((h, i) => ({ ...h, arama: anlik.urunler[i]?.arama ?? '' })),
+      };
+    }
+    return hazirlanan.urunler;
+  };
+  /** The products a player's lists may show: without blocked stores, unless one store's own list. */
+  const gorunenler = (oyuncuId: number, markaId?: number) => {
+    const urunler = hazirUrunler();
+    if (markaId !== undefined) return urunler.filter((h) => h.belge.marka_id === markaId);
+    const engelli = engelliMarkaIdleri(db, oyuncuId);
+    return engelli.size ? urunler.filter((h) => !engelli.has(h.belge.marka_id)) : urunler;
+  };
 
   app.get('/kategoriler', { onRequest: app.dogrula, schema: { querystring: BosSorgu } }, async (istek) => {
-    const simdiki = indirimler();
-    const urunler = urunleriBul(db, { oyuncuId: istek.oyuncuId });
+    const urunler = gorunenler(istek.oyuncuId);
     return {
       kategoriler: KATEGORILER.map((ad) => {
-        const fiyatlar = urunler.filter((u) => u.kategori === ad).map((u) => guncelFiyat(u, simdiki));
+        const fiyatlar = urunler.filter((h) => h.belge.kategori === ad).map((h) => h.belge.fiyat);
         return { ad, n: fiyatlar.length, en_ucuz: fiyatlar.length ? Math.min(...fiyatlar) : 0 };
       }),
     };
@@ -61,30 +97,30 @@ export const carsiRotalari: FastifyPluginAsyncTypebox = async (app) => {
       .sort((a, b) => siralayici.compare(a.isim, b.isim)),
   }));
 
-  app.get('/urunler', { onRequest: app.dogrula, schema: { querystring: UrunlerSorgusu } }, async (istek) => {
-    const s = istek.query;
-    const arama = s.q === undefined ? '' : trKucuk(s.q.normalize('NFC').trim());
-    const satirlar = urunleriBul(db, {
-      oyuncuId: istek.oyuncuId,
+  app.get(
+    '/urunler',
+    { onRequest: app.dogrula, schema: { querystring: UrunlerSorgusu } },
+    async (istek, cevap) => {
+      const s = istek.query;
+      const arama = s.q === undefined ? '' : trKucuk(s.q.normalize('NFC').trim());
       // an empty category (a list line without one) restricts nothing
-      kategori: s.kategori ? s.kategori : undefined,
-      markaId: s.marka,
-      arama: arama || undefined,
-    });
-    return {
-      urunler: urunListesi(
-        satirlar,
-        {
-          sira: s.sira ?? 'yeni',
-          min: s.min,
-          max: s.max,
-          indirimli: s.indirimli === 1,
-          oneCikan: s.one_cikan === 1,
-        },
-        indirimler(),
-      ),
-    };
-  });
+      const kategori = s.kategori || undefined;
+      const adaylar = gorunenler(istek.oyuncuId, s.marka).filter(
+        (h) => (!kategori || h.belge.kategori === kategori) && (!arama || h.arama.includes(arama)),
+      );
+      const liste = listele(adaylar, {
+        sira: s.sira ?? 'yeni',
+        min: s.min,
+        max: s.max,
+        indirimli: s.indirimli === 1,
+        oneCikan: s.one_cikan === 1,
+      });
+      // the documents are serialised once per state of the market
+      return cevap
+        .type('application/json; charset=utf-8')
+        .send(`{"urunler":[${liste.map((h) => h.json).join(',')}]}`);
+    },
+  );
 
   app.get('/urun/:id', { onRequest: app.dogrula, schema: { params: KimlikParametresi } }, async (istek) => {
     const u = urunBul(db, istek.params.id);

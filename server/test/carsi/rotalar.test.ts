@@ -288,13 +288,17 @@ describe('reports', () => {
 
 describe('restock and account deletion', () => {
   it('restocks every product at the first request of a new game day', async () => {
+    const stok = async () => (await urunler()).find((u) => u.id === 1)?.stok;
+    expect(await stok()).toBeGreaterThan(0);
     t.db.prepare('UPDATE urunler SET stok = 0 WHERE id IN (1, 2)').run();
     expect((await al('/urun/1')).urun).toMatchObject({ stok: 0 });
+    expect(await stok()).toBe(0);
     t.saat.ileri(13 * 3600_000); // 23:00, same day
     expect((await al('/urun/1')).urun).toMatchObject({ stok: 0 });
     t.saat.ileri(3600_000); // midnight
     const tam = t.db.prepare('SELECT stok_tam FROM urunler WHERE id = 1').get() as { stok_tam: number };
     expect((await al('/urun/1')).urun).toMatchObject({ stok: tam.stok_tam });
+    expect(await stok()).toBe(tam.stok_tam);
   });
 
   it('deletes blocks and reports with the player', async () => {

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
+  hazirla,
   kategoriKonumu,
+  listele,
   markaGuveni,
   urunBelgesi,
-  urunListesi,
   type UrunGirdisi,
 } from '../../src/oyun/urunler.js';
 
@@ -29,6 +30,11 @@ function urun(d: Partial<UrunGirdisi> = {}): UrunGirdisi {
 const YOK = new Map<number, number>();
 
 describe('product documents', () => {
+  it('serialises each document as it stands', () => {
+    const [h] = hazirla([urun({ id: 9, isim: 'Çay "özel"' })], YOK);
+    expect(JSON.parse(h?.json ?? '')).toEqual(h?.belge);
+  });
+
   it('lowers the price and names the percent while the product is in a deal', () => {
     const u = urun({ id: 5, fiyat: 1000, liste_fiyat: 1000, one_cikan: 1 });
     expect(urunBelgesi(u, YOK)).toMatchObject({ fiyat: 1000, simsek: 0, one_cikan: true, liste_fiyat: 1000 });
@@ -65,8 +71,8 @@ describe('product lists', () => {
   const c = urun({ id: 3, fiyat: 200, liste_fiyat: 400, satis: 5, eklenme: '2026-12-01T00:00:00Z' });
   const d = urun({ id: 4, fiyat: 900, liste_fiyat: 1000, satis: 0, eklenme: '2026-12-05T00:00:00Z' });
   const hepsi = [a, b, c, d];
-  const ids = (s: Parameters<typeof urunListesi>[1], indirimler = YOK) =>
-    urunListesi(hepsi, s, indirimler).map((u) => u.id);
+  const ids = (s: Parameters<typeof listele>[1], indirimler = YOK) =>
+    listele(hazirla(hepsi, indirimler), s).map((h) => h.belge.id);
 
   it.each([
     ['yeni', { sira: 'yeni' }, [4, 2, 1, 3]],
