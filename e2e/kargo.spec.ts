@@ -78,9 +78,14 @@ async function saatiIlerlet(page: Page, an: number): Promise<void> {
 }
 
 /** Opens the application as the given player, with the browser's clock on the server's. */
+const kurulan = new WeakSet<Page>();
+
 async function oyuncuOl(page: Page, oyuncu: Oyuncu): Promise<void> {
-  await bildirimleriKaydet(page);
-  await page.clock.install({ time: await sunucuSaati(page.request) });
+  if (!kurulan.has(page)) {
+    kurulan.add(page);
+    await bildirimleriKaydet(page);
+    await page.clock.install({ time: await sunucuSaati(page.request) });
+  }
   await page.goto('/');
   await page.evaluate((t) => localStorage.setItem('CapacitorStorage.vr_token', t), oyuncu.token);
   await page.reload();
@@ -117,6 +122,7 @@ async function bildirimle(page: Page, eylem: () => Promise<void>): Promise<strin
   return page.evaluate((i) => (window as unknown as { __bildirimler: string[] }).__bildirimler[i]!, once);
 }
 
+const KOLI_BASLIGI = (page: Page) => page.locator('ion-title', { hasText: 'Koli kontrolü' });
 const PUANLI = /^(bilgi: .+ \(\+\d+ puan\)|hata: .+ \(-\d+ puan\))$/;
 const soz = (s: Json) => new Date(String(s.soz)).getTime();
 
@@ -154,39 +160,49 @@ test('a late order past one hour can be complained about', async ({ page }) => {
 });
 
 test('a delivered parcel is opened, zoomed into and decided', async ({ page }) => {
-  const oyuncu = await Oyuncu.yeni(page.request);
-  for (let i = 0; i < 4; i++) await oyuncu.siparisVer('firtina', 4, i * 4);
-  const enGec = Math.max(...(await oyuncu.siparisler()).map(soz));
-  await oyuncuOl(page, oyuncu);
-  // Past the latest possible arrival of a late parcel.
-  await saatiIlerlet(page, enGec + 185 * 60_000);
-  const kartlar = await kargoSekmesi(page);
-  await expect(kartlar.locator('ion-button', { hasText: 'Kapıya bak, koliyi aç' }).first()).toBeVisible();
-  await page.screenshot({ path: `${EKRAN}/kargo-sekme.png` });
-
-  // Open parcels one by one until one holds a damaged item; a fake "delivered" scan says so.
-  const liste = await oyuncu.siparisler();
+  // A new guest orders a few parcels; they are opened one by one until one holds a damaged
+  // item (a fake "delivered" scan answers with a notice instead). Fates are the server's draws,
+  // so a round without damage starts again with another guest.
   let acilan: { sira: number; koli: Json[] } | null = null;
-  for (let sira = 0; sira < liste.length && !acilan; sira++) {
-    if ((liste[sira]!.durum as Json).kod !== 'teslim') continue;
-    const once = await kayitli(page);
-    await kartlar.nth(sira).locator('ion-button', { hasText: 'Kapıya bak, koliyi aç' }).click();
-    const baslik = page.locator('ion-title', { hasText: 'Koli kontrolü' });
-    const sonuc = await Promise.race([
-      baslik.waitFor().then(() => 'sayfa' as const),
-      expect
-        .poll(() => kayitli(page))
-        .toBeGreaterThan(once)
-        .then(() => 'yok' as const),
-    ]);
-    if (sonuc === 'yok') continue;
-    const belge = await oyuncu.get(`/siparis/${String(liste[sira]!.id)}`);
-    const koli = (belge.siparis as Json).koli as Json[];
-    if (koli.some((k) => Number((k.iz as Json).siddet) > 0)) acilan = { sira, koli };
-    else await page.locator('ion-back-button').last().click();
+  for (let tur = 0; tur < 3 && !acilan; tur++) {
+    const oyuncu = await Oyuncu.yeni(page.request);
+    for (let i = 0; i < 5; i++) await oyuncu.siparisVer('firtina', 4, i * 4);
+    const enGec = Math.max(...(await oyuncu.siparisler()).map(soz));
+    await oyuncuOl(page, oyuncu);
+    // Past the latest possible arrival of a late parcel.
+    await saatiIlerlet(page, enGec + 185 * 60_000);
+    const kartlar = await kargoSekmesi(page);
+    await expect(kartlar.locator('ion-button', { hasText: 'Kapıya bak, koliyi aç' }).first()).toBeVisible();
+    if (tur === 0) await page.screenshot({ path: `${EKRAN}/kargo-sekme.png` });
+
+    const liste = await oyuncu.siparisler();
+    for (let sira = 0; sira < liste.length && !acilan; sira++) {
+      if ((liste[sira]!.durum as Json).kod !== 'teslim') continue;
+      const once = await kayitli(page);
+      await kartlar.nth(sira).locator('ion-button', { hasText: 'Kapıya bak, koliyi aç' }).click();
+      const sonuc = await Promise.race([
+        KOLI_BASLIGI(page)
+          .waitFor()
+          .then(() => 'sayfa' as const),
+        expect
+          .poll(() => kayitli(page))
+          .toBeGreaterThan(once)
+          .then(() => 'yok' as const),
+      ]);
+      if (sonuc === 'yok') continue;
+      const belge = await oyuncu.get(`/siparis/${String(liste[sira]!.id)}`);
+      const koli = (belge.siparis as Json).koli as Json[];
+      if (koli.some((k) => Number((k.iz as Json).siddet) > 0)) {
+        acilan = { sira, koli };
+      } else {
+        await page.locator('ion-back-button').last().click();
+        await expect(KOLI_BASLIGI(page)).toHaveCount(0);
+      }
+    }
   }
-  expect(acilan, 'no delivered parcel with a damaged item').not.toBeNull();
+  expect(acilan, 'no delivered parcel with a damaged item in three rounds').not.toBeNull();
   const { sira, koli } = acilan!;
+  const kartlar = page.locator('.kargo-liste > .kart');
 
   const sayfa = page.locator('.ion-page:not(.ion-page-hidden)').last();
   const kalemler = sayfa.locator('.koli-liste > .kart').filter({ hasText: 'Sipariş: ' });
@@ -199,12 +215,28 @@ test('a delivered parcel is opened, zoomed into and decided', async ({ page }) =
 
   // The zoom view opens full screen and closes again.
   await kalemler.nth(hasarli).locator('.kalem-kare').click();
-  const buyutec = page.locator('ion-modal.koli-buyutec');
+  const buyutec = page.locator('ion-modal.koli-buyutec.show-modal');
   await expect(buyutec.locator('.koli-buyutec-kare canvas')).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${EKRAN}/kargo-buyutec.png` });
+  // Zooming with the wheel stops at 6×; once it rests the traces are repainted denser.
+  const tuval = buyutec.locator('.koli-buyutec-kare canvas');
+  const ilkGenislik = await tuval.evaluate((t) => (t as HTMLCanvasElement).width);
+  await page.mouse.move(195, 422);
+  for (let i = 0; i < 12; i++) {
+    await page.mouse.wheel(0, -400);
+    await page.waitForTimeout(30);
+  }
+  const olcek = () =>
+    buyutec.locator('.koli-buyutec-icerik').evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).a);
+  await expect.poll(olcek).toBeGreaterThan(3);
+  expect(await olcek()).toBeLessThanOrEqual(6);
+  await expect
+    .poll(() => tuval.evaluate((t) => (t as HTMLCanvasElement).width))
+    .toBeGreaterThan(ilkGenislik * 2);
+  await page.screenshot({ path: `${EKRAN}/kargo-buyutec-yakin.png` });
   await buyutec.getByRole('button', { name: 'Kapat' }).click();
-  await expect(buyutec).toBeHidden();
+  await expect(buyutec).toHaveCount(0);
 
   // Each compartment decided as what it shows; every notice carries the points.
   for (const [i, k] of koli.entries()) {
@@ -227,6 +259,11 @@ test('a delivered parcel is opened, zoomed into and decided', async ({ page }) =
     await expect(kalem.locator('ion-button')).toHaveCount(0);
   }
 
+  await page.screenshot({ path: `${EKRAN}/kargo-kararlar.png` });
+
   await page.locator('ion-back-button').last().click();
+  await expect(KOLI_BASLIGI(page)).toHaveCount(0);
   await expect(kartlar.nth(sira).locator('ion-button', { hasText: 'Koliye bak' })).toBeVisible();
+  await kartlar.nth(sira).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${EKRAN}/kargo-kapandi.png` });
 });
