@@ -1,6 +1,8 @@
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -42,6 +44,7 @@ const CERCEVE_HATALARI: Record<string, [number, string]> = {
   FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'Bu içerik türü desteklenmiyor; JSON gönder.'],
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'İstek gövdesinin uzunluğu hatalı.'],
   FST_ERR_BAD_URL: [400, 'İstek adresi geçersiz.'],
+  FST_ERR_MAX_PARAM_LENGTH: [414, 'İstek adresi çok uzun.'],
 };
 
 function hataYanitla(hata: FastifyError, istek: FastifyRequest, cevap: FastifyReply) {
@@ -67,6 +70,8 @@ export async function uygulamaKur(ayar: Ayarlar): Promise<FastifyInstance> {
     logger: ayar.gunluk ? { level: 'info' } : false,
     bodyLimit: GOVDE_SINIRI,
     return503OnClosing: true,
+    // the router's own refusals (bad or over-long path parameters) go through the same handler
+    frameworkErrors: (hata, istek, cevap) => hataYanitla(hata as FastifyError, istek, cevap),
   }).withTypeProvider<TypeBoxTypeProvider>();
   app.setValidatorCompiler(TypeBoxValidatorCompiler);
 
@@ -103,7 +108,8 @@ export async function uygulamaKur(ayar: Ayarlar): Promise<FastifyInstance> {
   app.setNotFoundHandler((istek, cevap) => {
     const yol = istek.url.split('?')[0] ?? '';
     const apiMi = yol === '/vr-api' || yol.startsWith('/vr-api/');
-    if (ayar.statikKlasor && !apiMi && (istek.method === 'GET' || istek.method === 'HEAD')) {
+    const sayfa = ayar.statikKlasor && join(ayar.statikKlasor, 'index.html');
+    if (sayfa && !apiMi && (istek.method === 'GET' || istek.method === 'HEAD') && existsSync(sayfa)) {
       return cevap.header('Cache-Control', 'no-cache').sendFile('index.html');
     }
     return cevap.status(404).send({ message: 'Bulunamadı.' });
