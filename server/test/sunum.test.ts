@@ -78,6 +78,13 @@ describe('serving the built application', () => {
     }
   });
 
+  it('answers the JSON 404 while the folder holds no build', async () => {
+    t = await testUygulamasi({ statikKlasor: join(klasor, 'yok') });
+    const y = await al('/');
+    expect(y.statusCode).toBe(404);
+    expect(y.json()).toEqual({ message: 'Bulunamadı.' });
+  });
+
   it('does not leave the folder', async () => {
     t = await testUygulamasi({ statikKlasor: klasor });
     const y = await al('/../../etc/passwd');
