@@ -1,4 +1,4 @@
-import acikKutuIkon from '@material-symbols/svg-400/rounded/package_2.svg?raw';
+import acikKutuIkon from '@material-symbols/svg-400/rounded/inbox.svg?raw';
 import { useState } from 'react';
 import { hataMetni } from '../core/ApiHata';
 import { jsonNesneMi, mls, yazi, type Json } from '../core/okuma';

@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Json } from '../core/okuma';
+import { yenileTetikle } from '../core/sinyaller';
+import { cizIcinde } from '../test/ciz';
+import { sahteSunucu } from '../test/sahteSunucu';
+import { KargoSayfa } from './KargoSayfa';
+
+const siparis = (id: number, firma_ad: string): Json => ({
+  id,
+  firma_ad,
+  durum: { kod: 'yolda', yazi: 'Yolda', ilerleme: 0.5 },
+  soz: '2026-12-19T15:00:00+03:00',
+  urunler: [],
+  toplam: 100,
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function goster(cevap: () => Json) {
+  const sunucu = sahteSunucu({ 'GET /siparisler': () => ({ json: cevap() }) });
+  const { kap } = cizIcinde(<KargoSayfa />);
+  await vi.waitFor(() => expect(sunucu.gelen('GET /siparisler')).toHaveLength(1));
+  return { kap, sunucu };
+}
+
+const firmalar = (kap: HTMLElement) => [...kap.querySelectorAll('.siparis-firma')].map((e) => e.textContent);
+
+describe('KargoSayfa', () => {
+  it('holds only the empty-state block without orders', async () => {
+    const { kap } = await goster(() => ({ siparisler: [] }));
+    await vi.waitFor(() => expect(kap.querySelector('.bos-durum')?.textContent).toBe('Henüz siparişin yok.'));
+    expect(kap.querySelector('.kart')).toBeNull();
+  });
+
+  it('lists the orders in the server order and keeps each card in place across reloads', async () => {
+    let liste = [siparis(3, 'Leylek'), siparis(1, 'Fırtına'), 'bozuk', siparis(2, 'Kaplumbağa')];
+    const { kap, sunucu } = await goster(() => ({ siparisler: liste }));
+    await vi.waitFor(() => expect(firmalar(kap)).toEqual(['Leylek', 'Fırtına', 'Kaplumbağa']));
+    const firtina = kap.querySelectorAll('.kart')[1];
+    liste = [siparis(4, 'Yeni'), ...liste];
+    yenileTetikle();
+    await vi.waitFor(() => expect(firmalar(kap)).toEqual(['Yeni', 'Leylek', 'Fırtına', 'Kaplumbağa']));
+    expect(kap.querySelectorAll('.kart')[2]).toBe(firtina);
+    expect(sunucu.gelen('GET /siparisler')).toHaveLength(2);
+  });
+
+  it('reloads every 30 seconds while it is shown', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const { kap, sunucu } = await goster(() => ({ siparisler: [siparis(1, 'Leylek')] }));
+    await vi.waitFor(() => expect(firmalar(kap)).toEqual(['Leylek']));
+    await vi.advanceTimersByTimeAsync(29_000);
+    expect(sunucu.gelen('GET /siparisler')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(sunucu.gelen('GET /siparisler')).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(sunucu.gelen('GET /siparisler')).toHaveLength(3);
+  });
+});
