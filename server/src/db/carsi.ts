@@ -120,11 +120,14 @@ export interface CarsiAnligi {
 const anliklar = new WeakMap<Veritabani, CarsiAnligi>();
 
 /**
- * The market's products, read again only after something was written on this connection
- * (SQLite's change counter moved): lists are read far more often than stock changes.
+ * The market's products, read again only after something was written to the database, by
+ * this connection (its change counter) or another process (the file's data version): lists
+ * are read far more often than stock changes.
  */
 export function carsiAnligi(db: Veritabani): CarsiAnligi {
-  const surum = (hazir(db, 'SELECT total_changes() AS n').get() as { n: number }).n;
+  const yerel = (hazir(db, 'SELECT total_changes() AS n').get() as { n: number }).n;
+  const dis = (hazir(db, 'PRAGMA data_version').get() as { data_version: number }).data_version;
+  const surum = yerel * 1_000_003 + dis;
   const eski = anliklar.get(db);
   if (eski?.surum === surum) return eski;
   const yeni: CarsiAnligi = {

@@ -359,3 +359,25 @@ describe('tokens', () => {
     expect(y).toMatchObject({ status: 401, body: { message: 'Oturumun sona erdi. Yeniden giriş yap.' } });
   });
 });
+
+describe('two servers on one data folder', () => {
+  it('lists stock written by the other process', async () => {
+    const { mkdtempSync } = await import('node:fs');
+    const { tmpdir } = await import('node:os');
+    const { join } = await import('node:path');
+    const klasor = mkdtempSync(join(tmpdir(), 'velmora-iki-'));
+    const a = await testUygulamasi({ veriKlasoru: klasor });
+    const b = await testUygulamasi({ veriKlasoru: klasor });
+    try {
+      const ta = (await misafirOl(a.app)).token;
+      const stok = async () =>
+        ((await istek(a.app, 'GET', '/urunler', ta)).body.urunler as Belge[]).find((u) => u.id === 1)?.stok;
+      expect(await stok()).toBeGreaterThan(0);
+      b.db.prepare('UPDATE urunler SET stok = 0 WHERE id = 1').run();
+      expect(await stok()).toBe(0);
+    } finally {
+      await a.app.close();
+      await b.app.close();
+    }
+  });
+});
