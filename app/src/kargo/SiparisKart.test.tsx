@@ -282,6 +282,16 @@ describe('SiparisKart opening the parcel', () => {
     expect(yenile.deger).toBe(once_ + 1);
   });
 
+  it('keeps an odd id inside one path segment', async () => {
+    const sunucu = sahteSunucu({
+      'POST /siparis/..%2Fhesap%2Fsil/ac': { json: { koli_yok: true, mesaj: 'Yok.' } },
+    });
+    const k = await kart(siparis({ id: '../hesap/sil' }, { kod: 'teslim' }));
+    dugme(k, 'Kapıya bak, koliyi aç').click();
+    await bildirim();
+    expect(sunucu.istekler.map((i) => i.yol)).toEqual(['/siparis/..%2Fhesap%2Fsil/ac']);
+  });
+
   it.each([
     [false, 'Kontrole devam et'],
     [true, 'Koliye bak'],

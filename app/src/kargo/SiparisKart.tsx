@@ -51,7 +51,8 @@ const SIKAYETLER: Record<SikayetTipi, { dugme: string; baslik: string; metin: st
 export function SiparisKart({ siparis }: { siparis: Json }) {
   const halaGosteriliyor = useHalaGosteriliyor();
   const [mesgul, setMesgul] = useState(false);
-  const id = yazi(siparis.id);
+  // The id goes into the path as the document gives it, escaped so it stays one path segment.
+  const id = encodeURIComponent(yazi(siparis.id));
   const firma = <div className="siparis-firma">{yazi(siparis.firma_ad)}</div>;
 
   const durum = jsonNesneMi(siparis.durum) ? siparis.durum : null;
