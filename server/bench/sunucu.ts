@@ -1,0 +1,38 @@
+// The server under load: a fresh database in a temporary folder, a loopback port, and one guest
+// whose wallet and chosen product never run out, so every payment is a real one.
+
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { uygulamaKur } from '../src/app.js';
+import { ayarlariOku } from '../src/ayarlar.js';
+
+const klasor = mkdtempSync(join(tmpdir(), 'velmora-yuk-'));
+const ayar = {
+  ...ayarlariOku({ VR_VERI: klasor, VR_TOHUM: '42' }),
+  host: '127.0.0.1',
+  port: 0,
+  gunluk: false,
+};
+const app = await uygulamaKur(ayar);
+await app.listen({ host: ayar.host, port: 0 });
+const adres = app.server.address();
+const port = typeof adres === 'object' && adres ? adres.port : 0;
+
+const giris = await app.inject({
+  method: 'POST',
+  url: '/vr-api/auth/misafir',
+  payload: { cihaz: 'y'.repeat(32) },
+});
+const { token, user } = giris.json() as { token: string; user: { id: number } };
+const urun = app.db.prepare('SELECT id FROM urunler ORDER BY fiyat LIMIT 1').get() as { id: number };
+app.db.prepare('UPDATE urunler SET stok = 1000000000, stok_tam = 1000000000 WHERE id = ?').run(urun.id);
+app.db.prepare('INSERT INTO cuzdanlar (oyuncu_id, iade_bakiye) VALUES (?, 1000000000000)').run(user.id);
+
+const bitir = async () => {
+  await app.close();
+  rmSync(klasor, { recursive: true, force: true });
+  process.exit(0);
+};
+process.on('disconnect', bitir);
+process.send?.({ port, token, urunId: urun.id });
