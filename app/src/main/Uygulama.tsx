@@ -10,6 +10,11 @@ import { Yigin } from './Yigin';
 const GirisSayfa = tembel(() => import('../giris/GirisSayfa'), 'GirisSayfa');
 
 const girisKoku = () => <GirisSayfa />;
+
+/** The code of the first screen, loaded before the root is shown so it never waits behind a spinner. */
+export function ilkEkranHazirla(): Promise<void> {
+  return Oturum.tokenVar ? Promise.resolve() : GirisSayfa.hazirla();
+}
 const kabukKoku = () => <AnaKabuk />;
 
 /**

@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { sayfaAciciKur } from '../core/git';
+import { sayfaHazirla } from '../core/tembel';
 import { IonNav, IonSpinner } from '../ui/ionic';
 import './main.css';
 
@@ -35,13 +36,16 @@ export function Yigin({ kok }: { kok: () => ReactElement }) {
         new Promise<void>((kapandi) => {
           const el = nav.current;
           if (!el) return kapandi();
-          void el.push(() => <YiginSayfasi kapandi={kapandi}>{sayfa}</YiginSayfasi>);
+          void sayfaHazirla(sayfa).then(() =>
+            el.push(() => <YiginSayfasi kapandi={kapandi}>{sayfa}</YiginSayfasi>),
+          );
         }),
       degistir: (sayfa) =>
         new Promise<void>((kapandi) => {
           const el = nav.current;
           if (!el) return kapandi();
           void (async () => {
+            await sayfaHazirla(sayfa);
             const ust = (await el.getLength()) - 1;
             await el.push(() => <YiginSayfasi kapandi={kapandi}>{sayfa}</YiginSayfasi>);
             if (ust > 0) await el.removeIndex(ust);

@@ -2,13 +2,14 @@ import { createRoot } from 'react-dom/client';
 import { Oturum } from '../core/Oturum';
 import { Reklam } from '../reklam/Reklam';
 import { temaUygula } from './tema';
-import { Uygulama } from './Uygulama';
+import { ilkEkranHazirla, Uygulama } from './Uygulama';
 
 async function basla(): Promise<void> {
   // 1. The UI platform: Ionic is set up when ui/ionic.ts loads; the theme goes on before any screen.
   temaUygula();
   // 2. The stored session. A store that cannot be read leaves the player signed out.
   await Oturum.yukle().catch(() => undefined);
+  await ilkEkranHazirla().catch(() => undefined);
   // 3. The root.
   createRoot(document.getElementById('uygulama')!).render(<Uygulama />);
   // Then the ads manager, not awaited: consent and the ad service come up behind the first screen.
