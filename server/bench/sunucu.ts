@@ -1,11 +1,14 @@
-// The server under load: a fresh database in a temporary folder, a loopback port, and one guest
-// whose wallet and chosen product never run out, so every payment is a real one.
+// The server under load: a fresh database in a temporary folder, a loopback port, and a crowd of
+// guests whose wallets and chosen product do not run out during the run, so every payment is a
+// real one and no player piles up an unreal number of orders.
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { uygulamaKur } from '../src/app.js';
 import { ayarlariOku } from '../src/ayarlar.js';
+
+const OYUNCU = 300;
 
 const klasor = mkdtempSync(join(tmpdir(), 'velmora-yuk-'));
 const ayar = {
@@ -19,20 +22,25 @@ await app.listen({ host: ayar.host, port: 0 });
 const adres = app.server.address();
 const port = typeof adres === 'object' && adres ? adres.port : 0;
 
-const giris = await app.inject({
-  method: 'POST',
-  url: '/vr-api/auth/misafir',
-  payload: { cihaz: 'y'.repeat(32) },
-});
-const { token, user } = giris.json() as { token: string; user: { id: number } };
+const tokenlar: string[] = [];
+const cuzdan = app.db.prepare('INSERT INTO cuzdanlar (oyuncu_id, iade_bakiye) VALUES (?, 1000000)');
+for (let i = 0; i < OYUNCU; i++) {
+  const giris = await app.inject({
+    method: 'POST',
+    url: '/vr-api/auth/misafir',
+    payload: { cihaz: `y${String(i).padStart(31, '0')}` },
+    remoteAddress: `10.1.${i >> 8}.${i & 255}`,
+  });
+  const { token, user } = giris.json() as { token: string; user: { id: number } };
+  tokenlar.push(token);
+  cuzdan.run(user.id);
+}
 const urun = app.db.prepare('SELECT id FROM urunler ORDER BY fiyat LIMIT 1').get() as { id: number };
 app.db.prepare('UPDATE urunler SET stok = 1000000000, stok_tam = 1000000000 WHERE id = ?').run(urun.id);
-app.db.prepare('INSERT INTO cuzdanlar (oyuncu_id, iade_bakiye) VALUES (?, 1000000000000)').run(user.id);
 
-const bitir = async () => {
+process.on('disconnect', async () => {
   await app.close();
   rmSync(klasor, { recursive: true, force: true });
   process.exit(0);
-};
-process.on('disconnect', bitir);
-process.send?.({ port, token, urunId: urun.id });
+});
+process.send?.({ port, tokenlar, urunId: urun.id });

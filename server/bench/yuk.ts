@@ -9,69 +9,77 @@ import { once } from 'node:events';
 const BAGLANTI = 50;
 const SURE = Number(process.env.VR_BENCH_SURE ?? 4);
 
-const cocuk = fork(new URL('./sunucu.ts', import.meta.url), [], { execArgv: ['--import', 'tsx'] });
-const [{ port, token, urunId }] = (await once(cocuk, 'message')) as [
-  { port: number; token: string; urunId: number },
-];
-const yetki = { authorization: `Bearer ${token}` };
-
-interface Olcum {
-  ad: string;
-  istekler: { method?: 'GET' | 'POST'; path: string; body?: string; headers?: Record<string, string> }[];
+interface Istek {
+  method?: 'GET' | 'POST';
+  path: string;
+  body?: string;
+  headers?: Record<string, string>;
 }
 
-const OLCUMLER: Olcum[] = [
+const cocuk = fork(new URL('./sunucu.ts', import.meta.url), [], { execArgv: ['--import', 'tsx'] });
+const [{ port, tokenlar, urunId }] = (await once(cocuk, 'message')) as [
+  { port: number; tokenlar: string[]; urunId: number },
+];
+
+/** The request once per player, so the load spreads over all of them as it would in play. */
+const herOyuncu = (istek: Istek): Istek[] =>
+  tokenlar.map((t) => ({ ...istek, headers: { ...istek.headers, authorization: `Bearer ${t}` } }));
+
+const SUZGECLER = [
+  '?sira=yeni',
+  '?kategori=G%C4%B1da&sira=ucuz',
+  '?sira=cok_satan&min=100&max=500',
+  '?indirimli=1&sira=indirim',
+  '?q=kazak',
+  '?kategori=Teknoloji&sira=pahali&one_cikan=1',
+];
+
+const OLCUMLER: { ad: string; istekler: Istek[] }[] = [
   { ad: 'GET /vr-api/saglik', istekler: [{ path: '/vr-api/saglik' }] },
   {
     ad: 'GET /urunler (filters)',
-    istekler: [
-      '?sira=yeni',
-      '?kategori=G%C4%B1da&sira=ucuz',
-      '?sira=cok_satan&min=100&max=500',
-      '?indirimli=1&sira=indirim',
-      '?q=kazak',
-      '?kategori=Teknoloji&sira=pahali&one_cikan=1',
-    ].map((q) => ({ path: `/vr-api/urunler${q}`, headers: yetki })),
+    istekler: herOyuncu({ path: '/vr-api/urunler' }).map((i, n) => ({
+      ...i,
+      path: `${i.path}${SUZGECLER[n % SUZGECLER.length]}`,
+    })),
   },
-  { ad: 'GET /gun', istekler: [{ path: '/vr-api/gun', headers: yetki }] },
+  { ad: 'GET /gun', istekler: herOyuncu({ path: '/vr-api/gun' }) },
   {
     ad: 'POST /odeme',
-    istekler: [
-      {
-        method: 'POST',
-        path: '/vr-api/odeme',
-        headers: { ...yetki, 'content-type': 'application/json' },
-        body: JSON.stringify({ urunler: [urunId], firma: 'leylek', kupon_id: 0 }),
-      },
-    ],
+    istekler: herOyuncu({
+      method: 'POST',
+      path: '/vr-api/odeme',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ urunler: [urunId], firma: 'leylek', kupon_id: 0 }),
+    }),
   },
 ];
 
-async function olc(o: Olcum) {
+async function olc(ad: string, istekler: Istek[]) {
   const s = await autocannon({
     url: `http://127.0.0.1:${port}`,
     connections: BAGLANTI,
     duration: SURE,
-    requests: o.istekler,
+    requests: istekler,
   });
-  return { ad: o.ad, rps: s.requests.average, p99: s.latency.p99, hata: s.non2xx + s.errors + s.timeouts };
+  return { ad, rps: s.requests.average, p99: s.latency.p99, hata: s.non2xx + s.errors + s.timeouts };
 }
 
 // A short warm-up so the first measurement does not pay for compilation.
 await autocannon({ url: `http://127.0.0.1:${port}/vr-api/saglik`, connections: BAGLANTI, duration: 1 });
 const sonuclar = [];
-for (const o of OLCUMLER) sonuclar.push(await olc(o));
-const [taban] = sonuclar;
+for (const o of OLCUMLER) sonuclar.push(await olc(o.ad, o.istekler));
+const taban = sonuclar[0]!.rps;
 
 console.log(`Game server at ${BAGLANTI} connections, ${SURE} s each`);
 console.log('route                      req/s   p99 ms   ratio   failed');
 for (const s of sonuclar) {
+  const oran = (s.rps / taban).toFixed(2);
   console.log(
-    `${s.ad.padEnd(24)} ${s.rps.toFixed(0).padStart(7)} ${String(s.p99).padStart(8)} ${(s.rps / taban!.rps).toFixed(2).padStart(7)} ${String(s.hata).padStart(8)}`,
+    `${s.ad.padEnd(24)} ${s.rps.toFixed(0).padStart(7)} ${String(s.p99).padStart(8)} ${oran.padStart(7)} ${String(s.hata).padStart(8)}`,
   );
 }
-const urunler = sonuclar[1]!;
 console.log(
-  `GET /urunler reaches ${(urunler.rps / taban!.rps).toFixed(2)} of the trivial route (goal ≥ 0.50)`,
+  `GET /urunler reaches ${(sonuclar[1]!.rps / taban).toFixed(2)} of the trivial route (goal ≥ 0.50)`,
 );
 cocuk.disconnect();

@@ -1,7 +1,7 @@
 // The player's records as the screens read them: the day, a report card, coupons, the home.
 
 import type { Ayarlar } from '../ayarlar.js';
-import { gunBelgesi } from '../oyun/gun.js';
+import { gunBelgesi, gunZamani, type GunZamani } from '../oyun/gun.js';
 import { KATEGORILER } from '../oyun/katalog.js';
 import { karneOlustur } from '../oyun/karne.js';
 import { sonGunYazisi } from '../oyun/kupon.js';
@@ -44,22 +44,41 @@ export function karneOku(db: Veritabani, oyuncuId: number, tarih: string) {
   return { tarih, ...karneOlustur(gunOlaylari(db, oyuncuId, tarih)) };
 }
 
+const zamanOnbellegi = new WeakMap<Ayarlar, { dakika: number; zaman: GunZamani }>();
+
+/**
+ * The clock's part of the day document. Deal windows and days begin on whole minutes, so it is
+ * worked out once a minute rather than on every request (time-zone arithmetic is the dear part).
+ */
+function dakikaZamani(db: Veritabani, ayar: Ayarlar, simdi: Date): GunZamani {
+  const dakika = Math.floor(simdi.getTime() / 60_000);
+  const kayit = zamanOnbellegi.get(ayar);
+  if (kayit?.dakika === dakika) return kayit.zaman;
+  const zaman = gunZamani(
+    simdi,
+    ayar.saatDilimi,
+    simsekDurumu(simdi, ayar.saatDilimi, ayar.tohum, urunIdleri(db)),
+  );
+  zamanOnbellegi.set(ayar, { dakika, zaman });
+  return zaman;
+}
+
 export function gunOkuBelge(db: Veritabani, ayar: Ayarlar, oyuncuId: number): Record<string, unknown> {
   const simdi = ayar.saat.simdi();
-  const tarih = gunTarihi(simdi, ayar.saatDilimi);
+  const zaman = dakikaZamani(db, ayar, simdi);
+  const tarih = zaman.tarih;
   const dun = gunEkle(tarih, -1);
   const gunler = kararGunleri(db, oyuncuId);
   const olaylar = gunOlaylari(db, oyuncuId, tarih);
+  const gun = gunOku(db, oyuncuId, tarih);
   return gunBelgesi({
-    simdi,
-    saatDilimi: ayar.saatDilimi,
-    tarih,
-    harcanan: gunOku(db, oyuncuId, tarih).harcanan,
+    an: simdi.getTime(),
+    zaman,
+    harcanan: gun.harcanan,
     iadeBakiye: cuzdanOku(db, oyuncuId),
-    simsek: simsekDurumu(simdi, ayar.saatDilimi, ayar.tohum, urunIdleri(db)),
     acikSiparisler: acikSiparisler(db, oyuncuId).map(siparisHali),
     maddeler: gununListesi(db, ayar, oyuncuId, tarih).maddeler,
-    listeTamam: gunOku(db, oyuncuId, tarih).liste_tamam === 1,
+    listeTamam: gun.liste_tamam === 1,
     toplamPuan: toplamPuan(db, oyuncuId),
     puanBugun: olaylar.reduce((t, o) => t + o.puan, 0),
     seri: seriHesapla(gunler, tarih),
