@@ -8,7 +8,7 @@ import { sonGunYazisi } from '../oyun/kupon.js';
 import { gunlukListe, listeIlerlemesi, type Madde } from '../oyun/liste.js';
 import { seriHesapla } from '../oyun/puan.js';
 import { enUzunSeri, rozetler } from '../oyun/rozet.js';
-import { simsekDurumu } from '../oyun/simsek.js';
+import { simsekDurumu, type SimsekDurumu } from '../oyun/simsek.js';
 import { gunEkle, gunTarihi } from '../oyun/zaman.js';
 import type { Veritabani } from './baglanti.js';
 import {
@@ -44,28 +44,31 @@ export function karneOku(db: Veritabani, oyuncuId: number, tarih: string) {
   return { tarih, ...karneOlustur(gunOlaylari(db, oyuncuId, tarih)) };
 }
 
-const zamanOnbellegi = new WeakMap<Ayarlar, { dakika: number; zaman: GunZamani }>();
+interface DakikaDurumu {
+  zaman: GunZamani;
+  simsek: SimsekDurumu;
+}
+
+const dakikaOnbellegi = new WeakMap<Ayarlar, { dakika: number; durum: DakikaDurumu }>();
 
 /**
- * The clock's part of the day document. Deal windows and days begin on whole minutes, so it is
- * worked out once a minute rather than on every request (time-zone arithmetic is the dear part).
+ * The clock's part of the game: the day, its end, and the lightning deal. Deal windows and days
+ * begin on whole minutes, so this is worked out once a minute rather than on every request
+ * (time-zone arithmetic is the dear part).
  */
-function dakikaZamani(db: Veritabani, ayar: Ayarlar, simdi: Date): GunZamani {
+export function dakikaDurumu(db: Veritabani, ayar: Ayarlar, simdi: Date): DakikaDurumu {
   const dakika = Math.floor(simdi.getTime() / 60_000);
-  const kayit = zamanOnbellegi.get(ayar);
-  if (kayit?.dakika === dakika) return kayit.zaman;
-  const zaman = gunZamani(
-    simdi,
-    ayar.saatDilimi,
-    simsekDurumu(simdi, ayar.saatDilimi, ayar.tohum, urunIdleri(db)),
-  );
-  zamanOnbellegi.set(ayar, { dakika, zaman });
-  return zaman;
+  const kayit = dakikaOnbellegi.get(ayar);
+  if (kayit?.dakika === dakika) return kayit.durum;
+  const simsek = simsekDurumu(simdi, ayar.saatDilimi, ayar.tohum, urunIdleri(db));
+  const durum = { zaman: gunZamani(simdi, ayar.saatDilimi, simsek), simsek };
+  dakikaOnbellegi.set(ayar, { dakika, durum });
+  return durum;
 }
 
 export function gunOkuBelge(db: Veritabani, ayar: Ayarlar, oyuncuId: number): Record<string, unknown> {
   const simdi = ayar.saat.simdi();
-  const zaman = dakikaZamani(db, ayar, simdi);
+  const { zaman } = dakikaDurumu(db, ayar, simdi);
   const tarih = zaman.tarih;
   const dun = gunEkle(tarih, -1);
   const gunler = kararGunleri(db, oyuncuId);

@@ -10,7 +10,11 @@ import { firmaYukleri, karneSiparisleri, siparisHali } from './siparisKayitlari.
 export function kargoOku(db: Veritabani, ayar: Ayarlar) {
   const an = ayar.saat.simdi().getTime();
   const bas = an - 24 * SAAT;
-  const yukler = firmaYukleri(db, an);
+  const yukler = firmaYukleri(
+    db,
+    FIRMALAR.map((f) => f.kod),
+    an,
+  );
   const kayitlar = new Map<string, KarneKaydi[]>();
   for (const s of karneSiparisleri(db, bas, an)) {
     const sonuc = karneSonucu(siparisHali(s), an, s.hasarli_karar === 1);

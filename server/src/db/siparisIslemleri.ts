@@ -92,14 +92,16 @@ export function siparisOku(db: Veritabani, ayar: Ayarlar, oyuncuId: number, id: 
 }
 
 export function koliAcIslem(db: Veritabani, ayar: Ayarlar, oyuncuId: number, id: number) {
-  return db.transaction(() => {
-    const an = ayar.saat.simdi().getTime();
-    const s = bul(db, oyuncuId, id);
-    const sonuc = koliAc(siparisHali(s), an);
-    if (sonuc.degisim === 'acildi') acildiYaz(db, s.id, an);
-    if (sonuc.degisim === 'bakildi') bakildiYaz(db, s.id, an);
-    return { koli_yok: sonuc.koli_yok, mesaj: sonuc.mesaj };
-  }).immediate();
+  return db
+    .transaction(() => {
+      const an = ayar.saat.simdi().getTime();
+      const s = bul(db, oyuncuId, id);
+      const sonuc = koliAc(siparisHali(s), an);
+      if (sonuc.degisim === 'acildi') acildiYaz(db, s.id, an);
+      if (sonuc.degisim === 'bakildi') bakildiYaz(db, s.id, an);
+      return { koli_yok: sonuc.koli_yok, mesaj: sonuc.mesaj };
+    })
+    .immediate();
 }
 
 const ITIRAZ_ADI: Record<ItirazTipi, string> = {
@@ -117,25 +119,27 @@ function yakalamaOdulu(db: Veritabani, oyuncuId: number, tarih: string): string 
 }
 
 export function itirazIslem(db: Veritabani, ayar: Ayarlar, oyuncuId: number, id: number, tip: ItirazTipi) {
-  return db.transaction(() => {
-    const simdi = ayar.saat.simdi();
-    const an = simdi.getTime();
-    const tarih = gunTarihi(simdi, ayar.saatDilimi);
-    const s = bul(db, oyuncuId, id);
-    const ad = firmaAdi(s.firma);
-    const sonuc = itirazDegerlendir(tip, siparisHali(s), an, s.toplam, ad);
-    if (!sikayetIsaretle(db, s.id, sonuc.bayrak)) throw new OyunHatasi(400, 'Bu şikâyeti zaten yaptın.');
-    if (sonuc.kapanis) kapanisYaz(db, s.id, sonuc.kapanis);
-    cuzdanaEkle(db, oyuncuId, sonuc.iade);
-    if (sonuc.ozurKuponu) kuponEkle(db, oyuncuId, 'ozur', kuponYeni('ozur', tarih, ad), tarih);
-    olayEkle(db, oyuncuId, tarih, an, {
-      dal: 'kargo',
-      aciklama: `${ad} · ${ITIRAZ_ADI[tip]}`,
-      puan: sonuc.puan,
-    });
-    const not = sonuc.yakalama ? yakalamaOdulu(db, oyuncuId, tarih) : '';
-    return { puan: sonuc.puan, mesaj: sonuc.mesaj + not };
-  }).immediate();
+  return db
+    .transaction(() => {
+      const simdi = ayar.saat.simdi();
+      const an = simdi.getTime();
+      const tarih = gunTarihi(simdi, ayar.saatDilimi);
+      const s = bul(db, oyuncuId, id);
+      const ad = firmaAdi(s.firma);
+      const sonuc = itirazDegerlendir(tip, siparisHali(s), an, s.toplam, ad);
+      if (!sikayetIsaretle(db, s.id, sonuc.bayrak)) throw new OyunHatasi(400, 'Bu şikâyeti zaten yaptın.');
+      if (sonuc.kapanis) kapanisYaz(db, s.id, sonuc.kapanis);
+      cuzdanaEkle(db, oyuncuId, sonuc.iade);
+      if (sonuc.ozurKuponu) kuponEkle(db, oyuncuId, 'ozur', kuponYeni('ozur', tarih, ad), tarih);
+      olayEkle(db, oyuncuId, tarih, an, {
+        dal: 'kargo',
+        aciklama: `${ad} · ${ITIRAZ_ADI[tip]}`,
+        puan: sonuc.puan,
+      });
+      const not = sonuc.yakalama ? yakalamaOdulu(db, oyuncuId, tarih) : '';
+      return { puan: sonuc.puan, mesaj: sonuc.mesaj + not };
+    })
+    .immediate();
 }
 
 const KARAR_ADI: Record<Karar, string> = {
@@ -154,44 +158,46 @@ export function kararIslem(
   kalemId: number,
   karar: Karar,
 ) {
-  return db.transaction(() => {
-    const simdi = ayar.saat.simdi();
-    const an = simdi.getTime();
-    const tarih = gunTarihi(simdi, ayar.saatDilimi);
-    const s = bul(db, oyuncuId, id);
-    if (s.acildi === null) throw new OyunHatasi(400, 'Önce koliyi aç.');
-    const kalem = siparisKalemleri(db, s.id).find((k) => k.id === kalemId);
-    if (!kalem) throw new OyunHatasi(400, 'Bu bölme bu kolide yok.');
-    if (kalem.karar !== null) throw new OyunHatasi(400, 'Bu bölme için kararını zaten verdin.');
+  return db
+    .transaction(() => {
+      const simdi = ayar.saat.simdi();
+      const an = simdi.getTime();
+      const tarih = gunTarihi(simdi, ayar.saatDilimi);
+      const s = bul(db, oyuncuId, id);
+      if (s.acildi === null) throw new OyunHatasi(400, 'Önce koliyi aç.');
+      const kalem = siparisKalemleri(db, s.id).find((k) => k.id === kalemId);
+      if (!kalem) throw new OyunHatasi(400, 'Bu bölme bu kolide yok.');
+      if (kalem.karar !== null) throw new OyunHatasi(400, 'Bu bölme için kararını zaten verdin.');
 
-    const gunler = kararGunleri(db, oyuncuId).add(tarih);
-    const carpan = seriCarpani(seriHesapla(gunler, tarih));
-    const sonuc = kararDegerlendir(karar, kalem.gercek, carpan, kalem.odenen);
-    if (!kararYaz(db, kalem.id, karar, an, tarih))
-      throw new OyunHatasi(400, 'Bu bölme için kararını zaten verdin.');
-    cuzdanaEkle(db, oyuncuId, sonuc.iade);
-    const carpanNotu = carpan > 1 ? ` (seri ×${carpan})` : '';
-    olayEkle(db, oyuncuId, tarih, an, {
-      dal: 'kontrol',
-      aciklama: `${kalem.isim}: ${KARAR_ADI[karar]}, gerçekte ${GERCEK_ADI[kalem.gercek]}${carpanNotu}`,
-      puan: sonuc.puan,
-    });
-    if (kararsizKalemSayisi(db, s.id) === 0) kapanisYaz(db, s.id, 'karar');
-
-    let not = sonuc.yakalama ? yakalamaOdulu(db, oyuncuId, tarih) : '';
-    if (
-      karar === 'kabul' &&
-      gununListesi(db, ayar, oyuncuId, tarih).tamam &&
-      listeyiTamamla(db, oyuncuId, tarih)
-    ) {
+      const gunler = kararGunleri(db, oyuncuId).add(tarih);
+      const carpan = seriCarpani(seriHesapla(gunler, tarih));
+      const sonuc = kararDegerlendir(karar, kalem.gercek, carpan, kalem.odenen);
+      if (!kararYaz(db, kalem.id, karar, an, tarih))
+        throw new OyunHatasi(400, 'Bu bölme için kararını zaten verdin.');
+      cuzdanaEkle(db, oyuncuId, sonuc.iade);
+      const carpanNotu = carpan > 1 ? ` (seri ×${carpan})` : '';
       olayEkle(db, oyuncuId, tarih, an, {
-        dal: 'liste',
-        aciklama: 'Günün listesi tamamlandı',
-        puan: LISTE_PUANI,
+        dal: 'kontrol',
+        aciklama: `${kalem.isim}: ${KARAR_ADI[karar]}, gerçekte ${GERCEK_ADI[kalem.gercek]}${carpanNotu}`,
+        puan: sonuc.puan,
       });
-      kuponEkle(db, oyuncuId, 'liste', kuponYeni('liste', tarih), tarih);
-      not += ` Günün listesi tamam: +${LISTE_PUANI} puan ve kupon kazandın!`;
-    }
-    return { puan: sonuc.puan, mesaj: sonuc.mesaj + not };
-  }).immediate();
+      if (kararsizKalemSayisi(db, s.id) === 0) kapanisYaz(db, s.id, 'karar');
+
+      let not = sonuc.yakalama ? yakalamaOdulu(db, oyuncuId, tarih) : '';
+      if (
+        karar === 'kabul' &&
+        gununListesi(db, ayar, oyuncuId, tarih).tamam &&
+        listeyiTamamla(db, oyuncuId, tarih)
+      ) {
+        olayEkle(db, oyuncuId, tarih, an, {
+          dal: 'liste',
+          aciklama: 'Günün listesi tamamlandı',
+          puan: LISTE_PUANI,
+        });
+        kuponEkle(db, oyuncuId, 'liste', kuponYeni('liste', tarih), tarih);
+        not += ` Günün listesi tamam: +${LISTE_PUANI} puan ve kupon kazandın!`;
+      }
+      return { puan: sonuc.puan, mesaj: sonuc.mesaj + not };
+    })
+    .immediate();
 }

@@ -304,15 +304,17 @@ export function listeSayimlari(
   };
 }
 
-/** Parcels each company carries at `an`: not settled, scan or loss still ahead. */
-export function firmaYukleri(db: Veritabani, an: number): Record<string, number> {
-  const satirlar = hazir(
+/**
+ * Parcels each company carries at `an`: scan or loss still ahead. Such an order cannot be settled
+ * yet (every settlement needs the scan or the loss first), so the two indexes alone answer this.
+ */
+export function firmaYukleri(db: Veritabani, kodlar: readonly string[], an: number): Record<string, number> {
+  const ifade = hazir(
     db,
-    `SELECT firma, COUNT(*) AS n FROM siparisler
-     WHERE kapanis IS NULL AND ((varis IS NOT NULL AND varis > ?) OR (kayip_an IS NOT NULL AND kayip_an > ?))
-     GROUP BY firma`,
-  ).all(an, an) as { firma: string; n: number }[];
-  return Object.fromEntries(satirlar.map((s) => [s.firma, s.n]));
+    `SELECT (SELECT COUNT(*) FROM siparisler WHERE firma = @firma AND varis > @an)
+          + (SELECT COUNT(*) FROM siparisler WHERE firma = @firma AND kayip_an > @an) AS n`,
+  );
+  return Object.fromEntries(kodlar.map((firma) => [firma, (ifade.get({ firma, an }) as { n: number }).n]));
 }
 
 export interface KarneSatiri extends SiparisSatiri {
