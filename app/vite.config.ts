@@ -1,12 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
-// @ionic/core, @ionic/react, ionicons, the Stencil React bindings and Material's colour utilities do
-// not declare their modules free of side effects, so by default every Ionic component (and every
-// colour scheme variant) would be bundled. Their JavaScript modules are in fact pure registrations;
-// CSS files keep their side effects.
+// @ionic/core, @ionic/react, ionicons and the Stencil React bindings do not declare their modules free
+// of side effects, so by default every Ionic component would be bundled. Their JavaScript modules are
+// in fact pure registrations; CSS files keep their side effects.
 const YAN_ETKISIZ =
-  /[\\/]node_modules[\\/](@ionic[\\/](core|react)|ionicons|@stencil[\\/]react-output-target|@material[\\/]material-color-utilities)[\\/]/;
+  /[\\/]node_modules[\\/](@ionic[\\/](core|react)|ionicons|@stencil[\\/]react-output-target)[\\/]/;
 // @ionic/react is one module holding every wrapper, so a component used on any page would land in the
 // first screen's chunk, and its top level keeps more than it should: the factories are not annotated
 // as pure and its classes extend `React.Component`, a property read the bundler must assume has

@@ -11,7 +11,7 @@ function YiginSayfasi({ children, kapandi }: { children: ReactNode; kapandi: () 
   return <Suspense fallback={<Bekleyen />}>{children}</Suspense>;
 }
 
-function Bekleyen() {
+export function Bekleyen() {
   return (
     <div className="yigin-bekleyen">
       <IonSpinner name="circular" color="primary" />

@@ -1,36 +1,7 @@
-import { argbFromHex, hexFromArgb, Scheme, TonalPalette } from '@material/material-color-utilities';
 import { RENK } from '../core/renkler';
+import type { Rol } from './sema';
+import { SEMA } from './semaDegerleri';
 import './tema.css';
-
-type Rol = { renk: string; zit: string };
-
-/**
- * The colour scheme: Material's tonal palettes from the seed blue, with primary fixed to blue and
- * secondary to orange; the other roles as the palettes give them.
- */
-export function semaOlustur() {
-  const sema = Scheme.light(argbFromHex(RENK.mavi));
-  const turuncu = TonalPalette.fromInt(argbFromHex(RENK.turuncu));
-  const h = hexFromArgb;
-  return {
-    primary: { renk: RENK.mavi, zit: h(sema.onPrimary) },
-    secondary: { renk: RENK.turuncu, zit: h(turuncu.tone(100)) },
-    tertiary: { renk: h(sema.tertiary), zit: h(sema.onTertiary) },
-    success: { renk: RENK.yesil, zit: '#ffffff' },
-    warning: { renk: RENK.turuncu, zit: '#ffffff' },
-    danger: { renk: RENK.kirmizi, zit: '#ffffff' },
-    medium: { renk: RENK.gri, zit: '#ffffff' },
-    dark: { renk: RENK.lacivert, zit: '#ffffff' },
-    light: { renk: h(sema.surfaceVariant), zit: h(sema.onSurfaceVariant) },
-    yuzey: {
-      metin: h(sema.onSurface),
-      ikincilMetin: h(sema.onSurfaceVariant),
-      cizgi: h(sema.outlineVariant),
-      birincilKap: h(sema.primaryContainer),
-      ikincilKap: h(turuncu.tone(90)),
-    },
-  };
-}
 
 const rgb = (hex: string) => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)).join(', ');
 
@@ -59,7 +30,7 @@ function rolDegiskenleri(ad: string, { renk, zit }: Rol): string {
 
 /** Writes the scheme onto Ionic's CSS variables; the look of app bar and buttons is in tema.css. */
 export function temaUygula(): void {
-  const s = semaOlustur();
+  const s = SEMA;
   const roller = (
     ['primary', 'secondary', 'tertiary', 'success', 'warning', 'danger', 'medium', 'dark', 'light'] as const
   )

@@ -6,10 +6,6 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '@ionic/react/css/padding.css';
-import '@ionic/react/css/flex-utils.css';
-import '@ionic/react/css/text-alignment.css';
-import '@ionic/react/css/display.css';
 
 setupIonicReact({ mode: 'md' });
 
@@ -26,7 +22,6 @@ export {
   IonTitle,
   IonButtons,
   IonButton,
-  IonBackButton,
   IonContent,
   IonFooter,
   IonTabBar,
