@@ -21,9 +21,15 @@ const [{ port, tokenlar, urunId }] = (await once(cocuk, 'message')) as [
   { port: number; tokenlar: string[]; urunId: number },
 ];
 
+/** What the app's web view sends with every request: it takes compressed replies. */
+const ISTEMCI = { 'accept-encoding': 'gzip, deflate, br' };
+
 /** The request once per player, so the load spreads over all of them as it would in play. */
 const herOyuncu = (istek: Istek): Istek[] =>
-  tokenlar.map((t) => ({ ...istek, headers: { ...istek.headers, authorization: `Bearer ${t}` } }));
+  tokenlar.map((t) => ({
+    ...istek,
+    headers: { ...ISTEMCI, ...istek.headers, authorization: `Bearer ${t}` },
+  }));
 
 const SUZGECLER = [
   '?sira=yeni',
@@ -35,7 +41,7 @@ const SUZGECLER = [
 ];
 
 const OLCUMLER: { ad: string; istekler: Istek[] }[] = [
-  { ad: 'GET /vr-api/saglik', istekler: [{ path: '/vr-api/saglik' }] },
+  { ad: 'GET /vr-api/saglik', istekler: [{ path: '/vr-api/saglik', headers: ISTEMCI }] },
   {
     ad: 'GET /urunler (filters)',
     istekler: herOyuncu({ path: '/vr-api/urunler' }).map((i, n) => ({
