@@ -13,6 +13,7 @@ import {
   engelliMarkaIdleri,
 } from '../db/carsi.js';
 import { OyunHatasi } from '../hata.js';
+import { jsonGonder, YanitOnbellegi } from '../yanitOnbellegi.js';
 import { KATEGORILER, trKucuk } from '../oyun/katalog.js';
 import { simsekDurumu } from '../oyun/simsek.js';
 import {
@@ -72,6 +73,7 @@ export const carsiRotalari: FastifyPluginAsyncTypebox = async (app) => {
     }
     return hazirlanan.urunler;
   };
+  const listeOnbellegi = new YanitOnbellegi();
   /** The products a player's lists may show: without blocked stores, unless one store's own list. */
   const gorunenler = (oyuncuId: number, markaId?: number) => {
     const urunler = hazirUrunler();
@@ -105,20 +107,34 @@ export const carsiRotalari: FastifyPluginAsyncTypebox = async (app) => {
       const arama = s.q === undefined ? '' : trKucuk(s.q.normalize('NFC').trim());
       // an empty category (a list line without one) restricts nothing
       const kategori = s.kategori || undefined;
-      const adaylar = gorunenler(istek.oyuncuId, s.marka).filter(
-        (h) => (!kategori || h.belge.kategori === kategori) && (!arama || h.arama.includes(arama)),
-      );
-      const liste = listele(adaylar, {
-        sira: s.sira ?? 'yeni',
-        min: s.min,
-        max: s.max,
-        indirimli: s.indirimli === 1,
-        oneCikan: s.one_cikan === 1,
+      const engelli = s.marka === undefined ? [...engelliMarkaIdleri(db, istek.oyuncuId)].sort() : [];
+      const anahtar = JSON.stringify([
+        s.sira,
+        kategori,
+        s.min,
+        s.max,
+        s.indirimli,
+        s.one_cikan,
+        arama,
+        s.marka,
+        engelli,
+      ]);
+      hazirUrunler();
+      // the documents are serialised once per state of the market, and whole lists once per filter
+      const kayit = listeOnbellegi.al(hazirlanan, anahtar, () => {
+        const adaylar = gorunenler(istek.oyuncuId, s.marka).filter(
+          (h) => (!kategori || h.belge.kategori === kategori) && (!arama || h.arama.includes(arama)),
+        );
+        const liste = listele(adaylar, {
+          sira: s.sira ?? 'yeni',
+          min: s.min,
+          max: s.max,
+          indirimli: s.indirimli === 1,
+          oneCikan: s.one_cikan === 1,
+        });
+        return `{"urunler":[${liste.map((h) => h.json).join(',')}]}`;
       });
-      // the documents are serialised once per state of the market
-      return cevap
-        .type('application/json; charset=utf-8')
-        .send(`{"urunler":[${liste.map((h) => h.json).join(',')}]}`);
+      return jsonGonder(istek, cevap, kayit);
     },
   );
 
