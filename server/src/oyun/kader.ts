@@ -101,6 +101,13 @@ export const EZIK_DIGER = 0.12;
 
 const yuvarla3 = (x: number) => Math.round(x * 1000) / 1000;
 
+/**
+ * Where damage may sit, as fractions of the picture: the middle, where every product drawing
+ * (mug, shirt, jar, bottle, bear, sneaker…) has its body, so the damage lands on the item and a
+ * crack's three segments never leave the square.
+ */
+export const IZ_ALANI = { x: [0.36, 0.64], y: [0.4, 0.66] } as const;
+
 export interface KalemKaderi {
   gercek: KalemGercegi;
   iz: Iz;

@@ -3,6 +3,7 @@ import {
   EZIK_DIGER,
   EZIK_HASARLI,
   GEC_ARALIK_DK,
+  IZ_ALANI,
   KAYIP_ACIKLAMA_DK,
   SIDDET_PAYLARI,
   kalemKaderiCek,
