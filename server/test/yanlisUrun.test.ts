@@ -1,0 +1,38 @@
+import { afterEach, expect, it } from 'vitest';
+import { farkliGorunur } from '../src/oyun/resim.js';
+import { ode } from './oyunKurgu.js';
+import { misafirOl, testUygulamasi, type TestUygulamasi } from './yardimci.js';
+
+let t: TestUygulamasi | undefined;
+afterEach(async () => {
+  await t?.app.close();
+});
+
+it('a wrong item put in a parcel always looks different from the ordered one', async () => {
+  t = await testUygulamasi();
+  t.db.prepare('UPDATE markalar SET yanlis_orani = 1, hasar_orani = 0, eksik_orani = 0').run();
+  const { token } = await misafirOl(t.app);
+  const ucuzlar = t.db.prepare('SELECT id FROM urunler WHERE stok > 0 ORDER BY fiyat LIMIT 10').all() as {
+    id: number;
+  }[];
+  const yanit = await ode(
+    t.app,
+    token,
+    ucuzlar.map((u) => u.id),
+  );
+  expect(yanit.status).toBe(200);
+
+  const yanlislar = t.db
+    .prepare(
+      `SELECT urun_id, isim, kategori, gelen_urun_id, gelen_isim, gelen_kategori
+       FROM kalemler WHERE gercek = 'yanlis'`,
+    )
+    .all() as Record<string, string & number>[];
+  expect(yanlislar.length).toBeGreaterThan(5);
+  for (const k of yanlislar) {
+    const sipariste = { id: k.urun_id, isim: k.isim, kategori: k.kategori };
+    const gelen = { id: k.gelen_urun_id, isim: k.gelen_isim, kategori: k.gelen_kategori };
+    expect(gelen.id).not.toBe(sipariste.id);
+    expect(farkliGorunur(sipariste, gelen, t.ayar.tohum)).toBe(true);
+  }
+});
