@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { liste, mls, saat, sayi, tarihSaat, yazi, zaman } from './okuma';
+import { kesir, liste, mls, saat, sayi, tarihSaat, yazi, zaman } from './okuma';
 
 // A device zone away from UTC, so local-time readings are really tested.
 process.env.TZ = 'Europe/Istanbul';
@@ -28,6 +28,23 @@ describe('sayi', () => {
     [{ a: 1 }, 0],
   ])('sayi(%j) = %j', (deger, beklenen) => {
     expect(sayi(deger)).toBe(beklenen);
+  });
+});
+
+describe('kesir', () => {
+  test.each<[unknown, number | null]>([
+    [0.42, 0.42],
+    [-1, -1],
+    ['1.8', 1.8],
+    [' .5 ', 0.5],
+    ['1,25', null],
+    ['1e3', null],
+    ['', null],
+    [Number.NaN, null],
+    [undefined, null],
+    [true, null],
+  ])('kesir(%j) = %j', (deger, beklenen) => {
+    expect(kesir(deger)).toBe(beklenen);
   });
 });
 

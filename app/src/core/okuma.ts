@@ -75,3 +75,13 @@ export function saat(t: Date | null): string {
 export function tarihSaat(t: Date | null): string {
   return t ? `${t.getDate()}.${t.getMonth() + 1} ${saat(t)}` : '';
 }
+
+/**
+ * Fractional reading, for values the integer reading would truncate (places, angles, shares,
+ * multipliers): a finite number or decimal text; anything else gives none.
+ */
+export function kesir(deger: unknown): number | null {
+  if (typeof deger === 'number') return Number.isFinite(deger) ? deger : null;
+  if (typeof deger === 'string' && /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(deger)) return Number(deger);
+  return null;
+}

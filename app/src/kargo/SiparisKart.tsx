@@ -2,7 +2,7 @@ import kutuIkon from '@material-symbols/svg-400/rounded/package_2.svg?raw';
 import { useState } from 'react';
 import { hataMetni } from '../core/ApiHata';
 import { git } from '../core/git';
-import { jsonNesneMi, liste, mls, sayi, tarihSaat, yazi, zaman, type Json } from '../core/okuma';
+import { jsonNesneMi, liste, mls, sayi, tarihSaat, yazi, zaman, type Json, kesir } from '../core/okuma';
 import { Oturum } from '../core/Oturum';
 import { RENK, saydam } from '../core/renkler';
 import { yenileTetikle } from '../core/sinyaller';
@@ -15,7 +15,6 @@ import { Kart } from '../ui/Kart';
 import { mesaj } from '../ui/mesaj';
 import { onay } from '../ui/onay';
 import { useHalaGosteriliyor } from '../ui/useHalaGosteriliyor';
-import { kesir } from './kesir';
 import { puanMesaji } from './puanMesaji';
 import './kargo.css';
 

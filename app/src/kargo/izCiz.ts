@@ -1,8 +1,7 @@
 // Damage traces: the server sends a small document per compartment (kind, place, angle, seed) and
 // this module turns it into strokes over the product picture. Pure: it draws onto anything shaped
 // like a 2D canvas context, so it is tested with a recording fake.
-import { sayi, type Json } from '../core/okuma';
-import { kesir } from './kesir';
+import { sayi, type Json, kesir } from '../core/okuma';
 
 /** The part of CanvasRenderingContext2D the traces use. */
 export interface CizimYuzeyi {

@@ -1,16 +1,9 @@
 import { RENK } from '../core/renkler';
-import { jsonNesneMi, sayi, yazi, type Json } from '../core/okuma';
-
-/** A lenient real-number reading: a finite number, or a decimal text; anything else the default. */
-export function ondalik(deger: unknown, varsayilan: number): number {
-  if (typeof deger === 'number') return Number.isFinite(deger) ? deger : varsayilan;
-  if (typeof deger === 'string' && /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(deger)) return Number(deger);
-  return varsayilan;
-}
+import { jsonNesneMi, kesir, sayi, yazi, type Json } from '../core/okuma';
 
 /** The congestion label and colour from the load multiplier (missing counts as 1). */
 export function yogunlukSeviyesi(carpan: unknown): { etiket: string; renk: string } {
-  const c = ondalik(carpan, 1);
+  const c = kesir(carpan) ?? 1;
   if (c >= 1.8) return { etiket: 'Çok yoğun', renk: RENK.kirmizi };
   if (c >= 1.25) return { etiket: 'Yoğun', renk: RENK.turuncu };
   return { etiket: 'Sakin', renk: RENK.yesil };
@@ -18,7 +11,7 @@ export function yogunlukSeviyesi(carpan: unknown): { etiket: string; renk: strin
 
 /** The share of the current load as a bar fraction: 0 to 1, missing is 0. */
 export function yukPayi(pay: unknown): number {
-  return Math.min(1, Math.max(0, ondalik(pay, 0)));
+  return Math.min(1, Math.max(0, kesir(pay) ?? 0));
 }
 
 /** The line about the last 24 hours; the percentages are shown as the server sent them. */
