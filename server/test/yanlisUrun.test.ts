@@ -27,7 +27,14 @@ it('a wrong item put in a parcel always looks different from the ordered one', a
       `SELECT urun_id, isim, kategori, gelen_urun_id, gelen_isim, gelen_kategori
        FROM kalemler WHERE gercek = 'yanlis'`,
     )
-    .all() as Record<string, string & number>[];
+    .all() as {
+    urun_id: number;
+    isim: string;
+    kategori: string;
+    gelen_urun_id: number;
+    gelen_isim: string;
+    gelen_kategori: string;
+  }[];
   expect(yanlislar.length).toBeGreaterThan(5);
   for (const k of yanlislar) {
     const sipariste = { id: k.urun_id, isim: k.isim, kategori: k.kategori };
