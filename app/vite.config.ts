@@ -1,4 +1,6 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
+
+type OutputChunk = Rollup.OutputChunk;
 import react from '@vitejs/plugin-react';
 
 // @ionic/core, @ionic/react, ionicons and the Stencil React bindings do not declare their modules free
@@ -10,16 +12,16 @@ const YAN_ETKISIZ =
 // first screen's chunk, and its top level keeps more than it should: the factories are not annotated
 // as pure and its classes extend `React.Component`, a property read the bundler must assume has
 // effects. The transform below splits the module: the shared helpers and factories move to one module
-// of their own, and every component made by a factory (`createComponent`, `createRoutingComponent`,
-// `createInlineOverlayComponent`) gets a module of its own, bundled with the pages that use it. What
-// stays annotates its factory calls as pure and lets its classes extend bindings read once, purely.
-// If the shape of the file is not the expected one, the parts that do not match are left in place.
+// of their own; every component made by a factory (`createComponent`, `createRoutingComponent`,
+// `createInlineOverlayComponent`) and the navigation stack get modules of their own, bundled with the
+// pages that use them. Every part annotates its factory calls as pure and lets its classes extend
+// bindings read once, purely. Parts of the file that do not have the expected shape stay in place.
 const IONIC_REACT = /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 const SANAL = '\0velmora-ionic:';
 const YARDIMCI = 'yardimcilar';
 const YAPRAK = /^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n[\s\S]*?\n\}\);$/gm;
 const FABRIKALI =
-  /^const (Ion\w+) = \/\*@__PURE__\*\/ (createRoutingComponent|createInlineOverlayComponent)\(.*\);$/gm;
+  /^const (Ion\w+) = \/\*@__PURE__\*\/ (createRoutingComponent|createInlineOverlayComponent)\(.*\);$/;
 const BILDIRIM = /^(?:const|let|class|function) ([\w$]+)/;
 const SAF_FABRIKA =
   /^(const [\w$]+ = )(?=(createForwardRef|createReactComponent|createInlineOverlayComponent|createOverlayComponent|createControllerComponent|React\.memo|React\.createContext)\()/gm;
@@ -32,38 +34,14 @@ function satirAraligi(satirlar: string[], bas: string, son: string): [number, nu
   return a < 0 || b < 0 ? null : [a, b + 1];
 }
 
-function ionicReactiBol(kod: string, sanallar: Map<string, string>): string {
-  const ithaller = (kod.match(/^import .*;$/gm) ?? []).join('\n');
-  const satirlar = kod.split('\n');
-  const baglam = satirAraligi(satirlar, 'const NavContext = ', '});');
-  const yardimci = satirAraligi(satirlar, 'const dashToPascalCase = ', 'const DELEGATE_HOST = ');
-  let govde = kod;
-  if (baglam && yardimci && baglam[1] <= yardimci[0]) {
-    const tasinan = [...satirlar.slice(...baglam), ...satirlar.slice(...yardimci)].filter(
-      (s) => !/^const Ion\w+ = \/\*@__PURE__\*\/ createRoutingComponent\(/.test(s),
-    );
-    const adlar = tasinan.map((s) => BILDIRIM.exec(s)?.[1]).filter((a): a is string => !!a);
-    sanallar.set(YARDIMCI, `${ithaller}\n${tasinan.join('\n')}\nexport { ${adlar.join(', ')} };`);
-    const kalan = [
-      ...satirlar.slice(0, baglam[0]),
-      ...satirlar.slice(baglam[1], yardimci[0]),
-      ...satirlar
-        .slice(yardimci[0], yardimci[1])
-        .filter((s) => /createRoutingComponent\(/.test(s) && s.startsWith('const Ion')),
-      ...satirlar.slice(yardimci[1]),
-    ];
-    govde = `import { ${adlar.join(', ')} } from '${SANAL}${YARDIMCI}';\n${kalan.join('\n')}`;
-    govde = govde.replace(FABRIKALI, (satir, ad: string, fabrika: string) => {
-      sanallar.set(ad, `${ithaller}\nimport { ${fabrika} } from '${SANAL}${YARDIMCI}';\nexport ${satir}`);
-      return `import { ${ad} } from '${SANAL}${ad}';`;
-    });
-  }
-  govde = govde.replace(YAPRAK, (blok, ad: string) => {
-    sanallar.set(ad, `${ithaller}\nexport ${blok}`);
-    return `import { ${ad} } from '${SANAL}${ad}';`;
-  });
-  govde = govde.replace(SAF_FABRIKA, '$1/*@__PURE__*/ ').replace(REACT_SINIFI, 'extends __React$1');
-  const sonIthal = govde.indexOf(';\n', govde.lastIndexOf('\nimport ')) + 2;
+/** Marks the factories pure and gives the classes a base class read once, purely. */
+function saflastir(kod: string): string {
+  if (!kod.includes('extends React.')) return kod.replace(SAF_FABRIKA, '$1/*@__PURE__*/ ');
+  const govde = kod.replace(SAF_FABRIKA, '$1/*@__PURE__*/ ').replace(REACT_SINIFI, 'extends __React$1');
+  // Right after React's import, before any class that extends the bindings.
+  const reactIthali = /^import React\b.*from 'react';$/m.exec(govde);
+  if (!reactIthali) return kod.replace(SAF_FABRIKA, '$1/*@__PURE__*/ ');
+  const sonIthal = reactIthali.index + reactIthali[0].length + 1;
   return (
     govde.slice(0, sonIthal) +
     'const __ReactComponent = /*@__PURE__*/ (() => React.Component)();\n' +
@@ -72,11 +50,93 @@ function ionicReactiBol(kod: string, sanallar: Map<string, string>): string {
   );
 }
 
+const adlari = (satirlar: string[]) =>
+  satirlar.map((s) => BILDIRIM.exec(s)?.[1]).filter((a): a is string => !!a);
+
+function ionicReactiBol(kod: string, sanallar: Map<string, string>): string {
+  const ithaller = (kod.match(/^import .*;$/gm) ?? []).join('\n');
+  const modul = (ad: string, metin: string) => sanallar.set(ad, saflastir(`${ithaller}\n${metin}`));
+  let satirlar = kod.split('\n');
+  const baglam = satirAraligi(satirlar, 'const NavContext = ', '});');
+  const yardimci = satirAraligi(satirlar, 'const dashToPascalCase = ', 'const IonIconInner = ');
+  if (baglam && yardimci && baglam[1] <= yardimci[0]) {
+    // The factories' products stay behind (and are moved out one by one below); the rest moves.
+    const yardimciSatirlari = satirlar.slice(...yardimci);
+    const tasinan = [...satirlar.slice(...baglam), ...yardimciSatirlari.filter((s) => !FABRIKALI.test(s))];
+    const adlar = adlari(tasinan);
+    modul(YARDIMCI, `${tasinan.join('\n')}\nexport { ${adlar.join(', ')} };`);
+    satirlar = [
+      `import { ${adlar.join(', ')} } from '${SANAL}${YARDIMCI}';`,
+      ...satirlar.slice(0, baglam[0]),
+      ...satirlar.slice(baglam[1], yardimci[0]),
+      ...yardimciSatirlari.filter((s) => FABRIKALI.test(s)),
+      ...satirlar.slice(yardimci[1]),
+    ].map((s) => {
+      const [, ad, fabrika] = FABRIKALI.exec(s) ?? [];
+      if (!ad) return s;
+      modul(ad, `import { ${fabrika} } from '${SANAL}${YARDIMCI}';\nexport ${s}`);
+      return `import { ${ad} } from '${SANAL}${ad}';`;
+    });
+    const yigin = satirAraligi(
+      satirlar,
+      'const ids = { main: 0 };',
+      "const IonNav = createForwardRef(IonNavInternal, 'IonNav');",
+    );
+    if (yigin) {
+      const blok = satirlar.slice(...yigin);
+      const disarida = ['generateId', 'IonNav'];
+      modul(
+        'IonNav',
+        `import { createReactComponent, createForwardRef } from '${SANAL}${YARDIMCI}';\n${blok.join('\n')}\nexport { ${disarida.join(', ')} };`,
+      );
+      satirlar.splice(
+        yigin[0],
+        yigin[1] - yigin[0],
+        `import { ${disarida.join(', ')} } from '${SANAL}IonNav';`,
+      );
+    }
+  }
+  const govde = satirlar.join('\n').replace(YAPRAK, (blok, ad: string) => {
+    modul(ad, `export ${blok}`);
+    return `import { ${ad} } from '${SANAL}${ad}';`;
+  });
+  return saflastir(govde);
+}
+
+// The sign-in screen is loaded with import() (pages load lazily), but it is the first screen of a new
+// player: its module is announced in index.html so the browser fetches it while the main chunk runs.
+const ILK_EKRAN = /[\\/]src[\\/]giris[\\/]GirisSayfa\.tsx$/;
+
+function ilkEkraniOnceYukle(): Plugin {
+  return {
+    name: 'ilk-ekrani-once-yukle',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const parca = Object.values(bundle ?? {}).find(
+          (p): p is OutputChunk => p.type === 'chunk' && ILK_EKRAN.test(p.facadeModuleId ?? ''),
+        );
+        if (!parca) return [];
+        const giris = Object.values(bundle ?? {}).find((p) => p.type === 'chunk' && p.isEntry);
+        const yuklu = new Set(giris?.type === 'chunk' ? [giris.fileName, ...giris.imports] : []);
+        const betikler = [parca.fileName, ...parca.imports].filter((d) => !yuklu.has(d));
+        const stiller = [...(parca.viteMetadata?.importedCss ?? [])];
+        return [
+          ...betikler.map((d) => ({ rel: 'modulepreload', crossorigin: true, href: `./${d}` })),
+          ...stiller.map((d) => ({ rel: 'preload', as: 'style', crossorigin: true, href: `./${d}` })),
+        ].map((attrs) => ({ tag: 'link', attrs, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
   root: import.meta.dirname,
   base: './',
   plugins: [
     react(),
+    ilkEkraniOnceYukle(),
     (() => {
       const sanallar = new Map<string, string>();
       return {

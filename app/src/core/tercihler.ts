@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
 
 /** The small persistent key-value store the session keeps its strings in. */
 export interface Tercihler {
@@ -11,11 +12,15 @@ export interface Tercihler {
 /** Keys that are credentials: on a phone they live in the platform's secure storage. */
 const GIZLI = new Set(['vr_token', 'vr_cihaz']);
 
-const acik: Tercihler = {
-  oku: async (k) => (await Preferences.get({ key: k })).value,
-  yaz: (k, v) => Preferences.set({ key: k, value: v }),
-  sil: (k) => Preferences.remove({ key: k }),
-};
+type PreferencesEklentisi = Pick<typeof Preferences, 'get' | 'set' | 'remove'>;
+
+function eklentiyle(p: PreferencesEklentisi): Tercihler {
+  return {
+    oku: async (k) => (await p.get({ key: k })).value,
+    yaz: (k, v) => p.set({ key: k, value: v }),
+    sil: (k) => p.remove({ key: k }),
+  };
+}
 
 function guvenli(): Tercihler {
   // Loaded only on Android and iOS, so the web build never carries the plugin.
@@ -32,7 +37,10 @@ function guvenli(): Tercihler {
  * on a phone; the browser's storage (through Capacitor Preferences) on the web.
  */
 export function tercihDeposu(): Tercihler {
-  if (!Capacitor.isNativePlatform()) return acik;
+  // On the web the plugin's own browser implementation is used directly: the plugin would otherwise
+  // fetch it as a separate chunk on the first read, on the way to the first screen.
+  if (!Capacitor.isNativePlatform()) return eklentiyle(new PreferencesWeb());
+  const acik = eklentiyle(Preferences);
   const gizli = guvenli();
   const sec = (k: string) => (GIZLI.has(k) ? gizli : acik);
   return {

@@ -1,14 +1,19 @@
-import { useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import ikon from '../../assets/ikon.png';
 import { hataMetni } from '../core/ApiHata';
 import { Oturum } from '../core/Oturum';
-import { IonButton, IonContent, IonInput, IonSegment, IonSegmentButton, IonLabel } from '../ui/ionic';
-import { Kart } from '../ui/Kart';
-import { mesaj } from '../ui/mesaj';
+import { tembel } from '../core/tembel';
+import { IonButton, IonContent, IonSpinner } from '../ui/ionic';
 import { useHalaGosteriliyor } from '../ui/useHalaGosteriliyor';
+import type { FormAlanlari } from './GirisFormu';
 import './giris.css';
 
 const SLOGAN = 'Günde 3.000 MLS. Bir liste. Üç kargo firması.\nEn iyi alışverişi kim yapacak?';
+
+// The form and the notices are not needed to show the screen: their code follows right after.
+const GirisFormu = tembel(() => import('./GirisFormu'), 'GirisFormu');
+const hataGoster = (metin: string) =>
+  void import('../ui/mesaj').then(({ mesaj }) => mesaj(metin, { hata: true }));
 
 /**
  * The sign-in screen: one tap to play as a guest, or e-mail sign-in and registration behind a
@@ -18,12 +23,21 @@ export function GirisSayfa() {
   const [formAcik, setFormAcik] = useState(false);
   const [kayitModu, setKayitModu] = useState(false);
   const [mesgul, setMesgul] = useState(false);
-  const [ad, setAd] = useState('');
-  const [email, setEmail] = useState('');
-  const [sifre, setSifre] = useState('');
+  const [alanlar, setAlanlar] = useState<FormAlanlari>({ ad: '', email: '', sifre: '' });
   const hala = useHalaGosteriliyor();
   // The flag as of this moment: a second press before the re-render must not start a second run.
   const mesgulSimdi = useRef(false);
+
+  // Once the screen is up and the browser is idle, the form's code is fetched ahead of the tap.
+  useEffect(() => {
+    const hazirla = () => void GirisFormu.hazirla().catch(() => undefined);
+    if (typeof requestIdleCallback !== 'function') {
+      const zaman = setTimeout(hazirla, 500);
+      return () => clearTimeout(zaman);
+    }
+    const bekleyen = requestIdleCallback(hazirla, { timeout: 2000 });
+    return () => cancelIdleCallback(bekleyen);
+  }, []);
 
   const _yap = async (islem: () => Promise<void>) => {
     if (mesgulSimdi.current) return;
@@ -32,12 +46,13 @@ export function GirisSayfa() {
     try {
       await islem();
     } catch (e) {
-      if (hala()) void mesaj(hataMetni(e), { hata: true });
+      if (hala()) hataGoster(hataMetni(e));
     }
     mesgulSimdi.current = false;
     if (hala()) setMesgul(false);
   };
 
+  const { ad, email, sifre } = alanlar;
   const gonder = () => _yap(() => (kayitModu ? Oturum.kayit(ad, email, sifre) : Oturum.giris(email, sifre)));
 
   return (
@@ -61,54 +76,17 @@ export function GirisSayfa() {
             </IonButton>
           </div>
         ) : (
-          <Kart ic={18} className="giris-kart">
-            <IonSegment
-              value={kayitModu ? 'kayit' : 'giris'}
-              onIonChange={(e) => setKayitModu(e.detail.value === 'kayit')}
-            >
-              <IonSegmentButton value="giris">
-                <IonLabel>Giriş</IonLabel>
-              </IonSegmentButton>
-              <IonSegmentButton value="kayit">
-                <IonLabel>Üye ol</IonLabel>
-              </IonSegmentButton>
-            </IonSegment>
-            {kayitModu && (
-              <IonInput
-                label="Oyuncu adı"
-                labelPlacement="floating"
-                fill="outline"
-                autocomplete="nickname"
-                value={ad}
-                onIonInput={(e) => setAd(e.detail.value ?? '')}
-              />
-            )}
-            <IonInput
-              label="E-posta"
-              labelPlacement="floating"
-              fill="outline"
-              type="email"
-              inputmode="email"
-              autocomplete="email"
-              value={email}
-              onIonInput={(e) => setEmail(e.detail.value ?? '')}
+          <Suspense fallback={<IonSpinner className="giris-bekleyen" name="circular" />}>
+            <GirisFormu
+              alanlar={alanlar}
+              degistir={(alan, deger) => setAlanlar((a) => ({ ...a, [alan]: deger }))}
+              kayitModu={kayitModu}
+              setKayitModu={setKayitModu}
+              mesgul={mesgul}
+              gonder={gonder}
+              geri={() => setFormAcik(false)}
             />
-            <IonInput
-              label="Şifre"
-              labelPlacement="floating"
-              fill="outline"
-              type="password"
-              autocomplete={kayitModu ? 'new-password' : 'current-password'}
-              value={sifre}
-              onIonInput={(e) => setSifre(e.detail.value ?? '')}
-            />
-            <IonButton expand="block" className="giris-gonder" disabled={mesgul} onClick={gonder}>
-              {kayitModu ? 'Üye ol' : 'Giriş yap'}
-            </IonButton>
-            <IonButton expand="block" fill="clear" onClick={() => setFormAcik(false)}>
-              Geri
-            </IonButton>
-          </Kart>
+          </Suspense>
         )}
       </div>
     </IonContent>

@@ -4,17 +4,21 @@ import { Oturum } from '../core/Oturum';
 import { tembel } from '../core/tembel';
 import { ReklamCerceve } from '../reklam/ReklamCerceve';
 import { IonApp } from '../ui/ionic';
-import { AnaKabuk } from './AnaKabuk';
-import { Bekleyen, Yigin } from './Yigin';
+import { Bekleyen } from './Bekleyen';
 
+// The two sides of the root load apart, so each first screen carries only its own code.
 const GirisSayfa = tembel(() => import('../giris/GirisSayfa'), 'GirisSayfa');
+const GirisliKok = tembel(() => import('./GirisliKok'), 'GirisliKok');
 
-/** Loads the sign-in screen's code, so the root can show it at once instead of behind a spinner. */
+/** Loads the code of the sign-in screen, so the root can show it at once instead of behind a spinner. */
 export function girisHazirla(): Promise<void> {
   return GirisSayfa.hazirla();
 }
 
-const kabukKoku = () => <AnaKabuk />;
+/** Loads the code of the stack and the shell, likewise. */
+export function kabukHazirla(): Promise<void> {
+  return GirisliKok.hazirla();
+}
 
 /**
  * The root. Everything below it carries the token flag as its identity: when the flag flips, the
@@ -29,7 +33,9 @@ export function Uygulama() {
       <Fragment key={girisli ? 'girisli' : 'girissiz'}>
         <ReklamCerceve>
           {girisli ? (
-            <Yigin kok={kabukKoku} />
+            <Suspense fallback={<Bekleyen />}>
+              <GirisliKok />
+            </Suspense>
           ) : (
             <div className="ion-page">
               <Suspense fallback={<Bekleyen />}>

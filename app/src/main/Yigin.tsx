@@ -1,7 +1,8 @@
 import { Suspense, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { sayfaAciciKur } from '../core/git';
 import { sayfaHazirla } from '../core/tembel';
-import { IonNav, IonSpinner } from '../ui/ionic';
+import { IonNav } from '../ui/ionic';
+import { Bekleyen } from './Bekleyen';
 import './main.css';
 
 /** Settles the opener's promise when the page's element leaves the stack. */
@@ -9,14 +10,6 @@ function YiginSayfasi({ children, kapandi }: { children: ReactNode; kapandi: () 
   const bildir = useRef(kapandi);
   useEffect(() => () => bildir.current(), []);
   return <Suspense fallback={<Bekleyen />}>{children}</Suspense>;
-}
-
-export function Bekleyen() {
-  return (
-    <div className="yigin-bekleyen">
-      <IonSpinner name="circular" color="primary" />
-    </div>
-  );
 }
 
 type HardwareBack = CustomEvent<{ register: (oncelik: number, isle: (sonraki: () => void) => void) => void }>;

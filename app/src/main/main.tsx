@@ -2,16 +2,16 @@ import { createRoot } from 'react-dom/client';
 import { Oturum } from '../core/Oturum';
 import { Reklam } from '../reklam/Reklam';
 import { temaUygula } from './tema';
-import { girisHazirla, Uygulama } from './Uygulama';
+import { girisHazirla, kabukHazirla, Uygulama } from './Uygulama';
 
 async function basla(): Promise<void> {
   // 1. The UI platform: Ionic is set up when ui/ionic.ts loads; the theme goes on before any screen.
   temaUygula();
-  // The sign-in screen's code loads alongside the session, so a new player does not wait for it after.
+  // The small sign-in screen loads alongside the session, so a new player does not wait for it after.
   const girisKodu = girisHazirla().catch(() => undefined);
   // 2. The stored session. A store that cannot be read leaves the player signed out.
   await Oturum.yukle().catch(() => undefined);
-  if (!Oturum.tokenVar) await girisKodu;
+  await (Oturum.tokenVar ? kabukHazirla().catch(() => undefined) : girisKodu);
   // 3. The root.
   createRoot(document.getElementById('uygulama')!).render(<Uygulama />);
   // Then the ads manager, not awaited: consent and the ad service come up behind the first screen.
