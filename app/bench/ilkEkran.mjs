@@ -1,7 +1,8 @@
 // First screen benchmark: the JavaScript the sign-in screen loads (gzipped) and the cold start to an
 // interactive sign-in screen in headless Chromium at 4× CPU throttling, against two pages built in
 // the same run: (a) a blank @ionic/react page with Vite's default settings and (b) a plain React page.
-// Run from the repository root: npm run bench (or node app/bench/ilkEkran.mjs).
+// Run from the repository root: npm run bench (or node app/bench/ilkEkran.mjs); VR_BENCH_TEKRAR sets
+// the number of cold starts per page (default 15). Wall-clock figures vary with the machine's load.
 import { createServer } from 'node:http';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,7 +15,7 @@ import { chromium } from 'playwright';
 import { chromiumBayraklari, chromiumYolu, CHROMIUM_YOK } from '../../scripts/chromium.mjs';
 
 const KOK = fileURLToPath(new URL('../..', import.meta.url));
-const TEKRAR = Number(process.env.VR_BENCH_TEKRAR ?? 9);
+const TEKRAR = Number(process.env.VR_BENCH_TEKRAR ?? 15);
 const YAVASLATMA = 4;
 const HEDEF_ORAN = 0.85;
 const HEDEF_KB = 160;
@@ -63,7 +64,7 @@ async function derle(gecici) {
   cikis.uygulama = join(gecici, 'uygulama');
   await build({
     configFile: join(KOK, 'app/vite.config.ts'),
-    logLevel: 'warn',
+    logLevel: 'error',
     build: { outDir: cikis.uygulama, emptyOutDir: true },
   });
   for (const [ad, kod] of Object.entries(TABANLAR)) {
@@ -82,7 +83,7 @@ async function derle(gecici) {
         configFile: false,
         root: kaynak,
         base: './',
-        logLevel: 'warn',
+        logLevel: 'error',
         plugins: [react()],
         build: { outDir: cikis[ad], emptyOutDir: true },
       });
@@ -187,20 +188,19 @@ export async function ilkEkran() {
     const sure = Object.fromEntries(Object.entries(sonuc).map(([ad, s]) => [ad, ortanca(s.ms)]));
     const oranA = sure.uygulama / sure.ionic;
     const oranB = sure.uygulama / sure.react;
-    console.log(`İlk ekran (giriş) — ${TEKRAR} soğuk açılışın ortancası, ${YAVASLATMA}× CPU yavaşlatma`);
+    const durum = (tamam) => (tamam ? 'met' : 'NOT MET');
+    console.log(`First screen (sign-in): median of ${TEKRAR} cold starts at ${YAVASLATMA}× CPU throttling`);
     console.log(
-      `  JavaScript: ${kb(u.gz)} KB gzip (${u.dosya} dosya)   hedef ≤ ${HEDEF_KB} KB   ${u.gz / 1024 <= HEDEF_KB ? 'tamam' : 'AŞILDI'}`,
+      `  JavaScript loaded: ${kb(u.gz)} KB gzipped in ${u.dosya} files (goal ≤ ${HEDEF_KB} KB: ${durum(u.gz / 1024 <= HEDEF_KB)})`,
     );
     console.log(
-      `  (a) boş @ionic/react sayfası: ${kb(sonuc.ionic.gz)} KB gzip, (b) düz React sayfası: ${kb(sonuc.react.gz)} KB gzip`,
+      `  (a) blank @ionic/react page: ${kb(sonuc.ionic.gz)} KB gzipped; (b) plain React page: ${kb(sonuc.react.gz)} KB gzipped`,
     );
     console.log(
-      `  Soğuk açılış: uygulama ${sure.uygulama.toFixed(0)} ms, (a) ${sure.ionic.toFixed(0)} ms, (b) ${sure.react.toFixed(0)} ms`,
+      `  Cold start to an interactive screen: app ${sure.uygulama.toFixed(0)} ms, (a) ${sure.ionic.toFixed(0)} ms, (b) ${sure.react.toFixed(0)} ms`,
     );
-    console.log(
-      `  Oran (a)'ya göre: ${oranA.toFixed(2)}   hedef ≤ ${HEDEF_ORAN}   ${oranA <= HEDEF_ORAN ? 'tamam' : 'AŞILDI'}`,
-    );
-    console.log(`  Oran (b)'ye göre: ${oranB.toFixed(2)}`);
+    console.log(`  Ratio to (a): ${oranA.toFixed(2)} (goal ≤ ${HEDEF_ORAN}: ${durum(oranA <= HEDEF_ORAN)})`);
+    console.log(`  Ratio to (b): ${oranB.toFixed(2)}`);
     return { kb: u.gz / 1024, oranA, oranB, sure };
   } finally {
     rmSync(gecici, { recursive: true, force: true });
