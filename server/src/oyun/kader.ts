@@ -102,11 +102,11 @@ export const EZIK_DIGER = 0.12;
 const yuvarla3 = (x: number) => Math.round(x * 1000) / 1000;
 
 /**
- * Where damage may sit, as fractions of the picture: the middle, where every product drawing
- * (mug, shirt, jar, bottle, bear, sneaker…) has its body, so the damage lands on the item and a
- * crack's three segments never leave the square.
+ * Where damage may sit, as fractions of the picture: where every product drawing has its body
+ * (the narrowest bottles are 0.36–0.64 wide, the shoe's upper starts near y 0.5 and its sole
+ * near 0.7), so the damage lands on the item and a crack's three segments never leave the square.
  */
-export const IZ_ALANI = { x: [0.36, 0.64], y: [0.4, 0.66] } as const;
+export const IZ_ALANI = { x: [0.42, 0.58], y: [0.5, 0.7] } as const;
 
 export interface KalemKaderi {
   gercek: KalemGercegi;
@@ -114,11 +114,8 @@ export interface KalemKaderi {
 }
 
 /**
- * The compartment's truth and its trace. Places stay where every product drawing has its body
- * (x 0.42–0.58, y 0.50–0.70: the narrowest bottles are 0.36–0.64 wide, the shoe's upper starts
- * near y 0.5 and its sole near 0.7), so the damage lands on the item and a crack's three
- * segments never leave the square. Every draw is taken whatever the outcome, so the stream
- * stays aligned for the next compartment.
+ * The compartment's truth and its trace, placed inside `IZ_ALANI`. Every draw is taken whatever
+ * the outcome, so the stream stays aligned for the next compartment.
  */
 export function kalemKaderiCek(oran: KalemOranlari, r: () => number): KalemKaderi {
   const u = r();
@@ -133,8 +130,10 @@ export function kalemKaderiCek(oran: KalemOranlari, r: () => number): KalemKader
   const s = r();
   const tur = s < SIDDET_PAYLARI[0] ? 1 : s < SIDDET_PAYLARI[0] + SIDDET_PAYLARI[1] ? 2 : 3;
   const tohum = 1 + Math.floor(r() * 0x7ffffffe);
-  const x = yuvarla3(0.42 + 0.16 * r());
-  const y = yuvarla3(0.5 + 0.2 * r());
+  const [x0, x1] = IZ_ALANI.x;
+  const [y0, y1] = IZ_ALANI.y;
+  const x = yuvarla3(x0 + (x1 - x0) * r());
+  const y = yuvarla3(y0 + (y1 - y0) * r());
   const aci = Math.floor(r() * 180);
   const ezik = r() < (gercek === 'hasarli' ? EZIK_HASARLI : EZIK_DIGER);
   return {

@@ -87,10 +87,10 @@ describe('compartment fates', () => {
         else ezikDiger++;
       }
       expect(k.iz.siddet === 0).toBe(k.gercek !== 'hasarli');
-      expect(k.iz.x).toBeGreaterThanOrEqual(0.42);
-      expect(k.iz.x).toBeLessThanOrEqual(0.58);
-      expect(k.iz.y).toBeGreaterThanOrEqual(0.5);
-      expect(k.iz.y).toBeLessThanOrEqual(0.7);
+      expect(k.iz.x).toBeGreaterThanOrEqual(IZ_ALANI.x[0]);
+      expect(k.iz.x).toBeLessThanOrEqual(IZ_ALANI.x[1]);
+      expect(k.iz.y).toBeGreaterThanOrEqual(IZ_ALANI.y[0]);
+      expect(k.iz.y).toBeLessThanOrEqual(IZ_ALANI.y[1]);
       expect(Number.isInteger(k.iz.tohum) && k.iz.tohum > 0).toBe(true);
       expect(k.iz.aci).toBeGreaterThanOrEqual(0);
       expect(k.iz.aci).toBeLessThan(180);
