@@ -6,7 +6,16 @@ import globals from 'globals';
 import velmora from './scripts/eslint-katman.mjs';
 
 export default tseslint.config(
-  { ignores: ['**/dist/**', '**/node_modules/**', 'veri/**', 'test-results/**', 'app/android/**', 'app/ios/**'] },
+  {
+    ignores: [
+      '**/dist/**',
+      '**/node_modules/**',
+      'veri/**',
+      'test-results/**',
+      'app/android/**',
+      'app/ios/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -12,4 +12,8 @@ const cocuklar = [
 const bitir = () => cocuklar.forEach((c) => c.kill('SIGTERM'));
 process.on('SIGINT', bitir);
 process.on('SIGTERM', bitir);
-for (const c of cocuklar) c.on('exit', (kod) => { bitir(); process.exitCode = kod ?? 0; });
+for (const c of cocuklar)
+  c.on('exit', (kod) => {
+    bitir();
+    process.exitCode = kod ?? 0;
+  });

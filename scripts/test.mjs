@@ -19,7 +19,11 @@ const adimlar = [
 for (const [ad, komut] of adimlar) {
   console.log(`\n=== ${ad} ===`);
   try {
-    execSync(komut, { cwd: KOK, stdio: 'inherit', env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' } });
+    execSync(komut, {
+      cwd: KOK,
+      stdio: 'inherit',
+      env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },
+    });
   } catch {
     console.error(`\n${ad} failed.`);
     process.exit(1);
