@@ -161,7 +161,7 @@ test('categories, sort, panel, product page and cart', async ({ page }) => {
   await expect(urunSayfasi.locator('ion-button.urun-sayfa-sepet')).toHaveText('Sepette');
 
   // Back on the list, the card's toggle is green.
-  await urunSayfasi.locator('ion-back-button').click();
+  await urunSayfasi.locator('.sayfa-geri ion-button').click();
   await durgun(page);
   await expect(ust(page).locator('ion-title')).toHaveText(kategori);
   const toggle = liste.locator('.urun-kart').first().locator('.sepet-toggle');
@@ -209,7 +209,7 @@ test('a search from the app bar, and back to where it began', async ({ page }) =
     ]);
   await page.screenshot({ path: `${EKRAN}/e2e-arama-sonuc.png` });
 
-  await sonuc.locator('ion-back-button').click();
+  await sonuc.locator('.sayfa-geri ion-button').click();
   await durgun(page);
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   await expect(ust(page).locator('ion-title')).toHaveText('Kategoriler ve mağazalar');

@@ -195,7 +195,7 @@ test('a delivered parcel is opened, zoomed into and decided', async ({ page }) =
       if (koli.some((k) => Number((k.iz as Json).siddet) > 0)) {
         acilan = { sira, koli };
       } else {
-        await page.locator('ion-back-button').last().click();
+        await page.locator('.sayfa-geri ion-button').last().click();
         await expect(KOLI_BASLIGI(page)).toHaveCount(0);
       }
     }
@@ -261,7 +261,7 @@ test('a delivered parcel is opened, zoomed into and decided', async ({ page }) =
 
   await page.screenshot({ path: `${EKRAN}/kargo-kararlar.png` });
 
-  await page.locator('ion-back-button').last().click();
+  await page.locator('.sayfa-geri ion-button').last().click();
   await expect(KOLI_BASLIGI(page)).toHaveCount(0);
   await expect(kartlar.nth(sira).locator('ion-button', { hasText: 'Koliye bak' })).toBeVisible();
   await kartlar.nth(sira).scrollIntoViewIfNeeded();

@@ -39,7 +39,7 @@ async function aramaAc() {
 /** Presses the top page's back button once its opening transition is over, as a player would. */
 const geriBas = async () => {
   await expect.poll(() => gorunenSayfalar().length).toBe(1);
-  ustSayfa().querySelector<HTMLElement>('ion-back-button')!.click();
+  ustSayfa().querySelector<HTMLElement>('.sayfa-geri ion-button')!.click();
 };
 
 describe('search page', () => {
