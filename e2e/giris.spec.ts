@@ -3,8 +3,8 @@
 // from a fresh browser, and a wrong password.
 import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
+import { EKRAN } from './ekran';
 
-const EKRAN = '/tmp/velmora/ekran';
 mkdirSync(EKRAN, { recursive: true });
 
 test.use({ viewport: { width: 390, height: 844 }, locale: 'tr-TR' });

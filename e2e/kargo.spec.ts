@@ -4,10 +4,10 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { randomInt } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
+import { EKRAN } from './ekran';
 
 test.use({ timezoneId: 'Europe/Istanbul', locale: 'tr-TR', viewport: { width: 390, height: 844 } });
 
-const EKRAN = '/tmp/velmora/ekran';
 mkdirSync(EKRAN, { recursive: true });
 
 type Json = Record<string, unknown>;
@@ -211,7 +211,7 @@ test('a delivered parcel is opened, zoomed into and decided', async ({ page }) =
   const hasarli = koli.findIndex((k) => Number((k.iz as Json).siddet) > 0);
   await kalemler.nth(hasarli).scrollIntoViewIfNeeded();
   await page.waitForTimeout(400);
-  await page.screenshot({ path: 'docs/ekran-koli.png' });
+  await page.screenshot({ path: `${EKRAN}/ekran-koli.png` });
 
   // The zoom view opens full screen and closes again.
   await kalemler.nth(hasarli).locator('.kalem-kare').click();

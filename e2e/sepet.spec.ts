@@ -4,10 +4,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { randomInt } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
+import { EKRAN } from './ekran';
 
 test.use({ timezoneId: 'Europe/Istanbul', locale: 'tr-TR', viewport: { width: 390, height: 844 } });
 
-const EKRAN = '/tmp/velmora/ekran';
 mkdirSync(EKRAN, { recursive: true });
 
 type Json = Record<string, unknown>;
@@ -158,11 +158,13 @@ test('from a list line to a paid order', async ({ page }) => {
   const kalanSonra = Number(sonra.kalan);
   expect(kalanSonra).toBeLessThan(kalanOnce);
   await expect(page.locator('.bugun-butce-tutar')).toHaveText(`${mls(kalanSonra)} MLS`);
-  const alinan = Number(cevap.alinan);
+  // The line counts at most its own quantity on the way.
+  const yolda = Math.min(Number(cevap.alinan), Number(satir.adet));
+  expect(Number((sonra.liste as Json[])[0]!.yolda)).toBe(yolda);
   await expect(page.locator('.bugun-madde').first().locator('.bugun-madde-alt')).toHaveText(
-    `${alinan} tanesi yolda ya da kontrol bekliyor`,
+    `${yolda} tanesi yolda ya da kontrol bekliyor`,
   );
-  await goruntu(page, 'docs/ekran-gorevler.png');
+  await goruntu(page, `${EKRAN}/ekran-gorevler.png`);
 });
 
 test('cart with a coupon, for the eye', async ({ page }) => {
