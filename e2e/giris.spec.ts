@@ -121,7 +121,7 @@ test('a wrong password shows the server message in a red notice and keeps the fo
   await page.getByRole('button', { name: 'Giriş yap' }).click();
   const bildirim = page.locator('ion-toast.mesaj-hata');
   await expect(bildirim).toBeVisible();
-  expect(await bildirim.evaluate((t) => (t as HTMLIonToastElement).message)).toBe(
+  expect(await bildirim.evaluate((t) => (t as HTMLElement & { message?: unknown }).message)).toBe(
     'E-posta ya da şifre hatalı.',
   );
   expect(await bildirim.evaluate((t) => getComputedStyle(t).getPropertyValue('--background').trim())).toBe(
