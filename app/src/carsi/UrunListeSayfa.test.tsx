@@ -272,11 +272,16 @@ describe('list page', () => {
     expect(metin(s.ara('.suzgec-cubugu-baslik span'))).toBe('0 ürün');
   });
 
-  test('300 products are all shown in a grid of two 268-high columns on a phone', async () => {
+  test('300 products: the count, a grid as tall as 150 rows, and every card reachable by scrolling', async () => {
     const urunler = Array.from({ length: 300 }, (_, i) => urun({ isim: `Ürün ${i + 1}` }));
     const s = await listeSayfasi({ baslik: 'Hepsi' }, () => ({ json: { urunler } }));
-    expect(s.kap.querySelectorAll('.urun-kart')).toHaveLength(300);
     expect(metin(s.ara('.suzgec-cubugu-baslik span'))).toBe('300 ürün');
+    const izgara = s.ara('.urun-izgarasi')!;
+    expect(izgara.getBoundingClientRect().height).toBe(8 + 150 * 268 + 24);
+    const isimler = () => [...s.kap.querySelectorAll('.urun-kart-isim')].map(metin);
+    // Only the rows around the screen are built, in the reply's order.
+    expect(isimler()[0]).toBe('Ürün 1');
+    expect(isimler().length).toBeLessThan(40);
     const hucreler = [...s.kap.querySelectorAll<HTMLElement>('.urun-izgarasi-hucre')].slice(0, 3);
     const [a, b, c] = hucreler.map((h) => h.getBoundingClientRect());
     expect(a!.top).toBe(b!.top);
@@ -284,6 +289,25 @@ describe('list page', () => {
     expect(b!.left - a!.right).toBe(10);
     expect(a!.width).toBeLessThanOrEqual(220);
     expect(a!.left).toBe(12);
+
+    const kaydirici = await s.kap.querySelector('ion-content')!.getScrollElement();
+    const gorulen = new Set<string | undefined>(isimler());
+    for (let y = 0; y <= kaydirici.scrollHeight; y += 600) {
+      kaydirici.scrollTop = y;
+      await new Promise((coz) => requestAnimationFrame(() => setTimeout(coz, 0)));
+      for (const ad of isimler()) gorulen.add(ad);
+    }
+    expect(gorulen.size).toBe(300);
+    await expect.poll(() => isimler().at(-1)).toBe('Ürün 300');
+    // Each built card stands in the row of its place in the list.
+    const son = [...s.kap.querySelectorAll<HTMLElement>('.urun-izgarasi-hucre')].at(-1)!;
+    expect(son.getBoundingClientRect().top - izgara.getBoundingClientRect().top).toBe(8 + 149 * 268);
+  });
+
+  test('a list of 60 builds every card at once', async () => {
+    const urunler = Array.from({ length: 60 }, (_, i) => urun({ isim: `Ürün ${i + 1}` }));
+    const s = await listeSayfasi({ baslik: 'Kısa' }, () => ({ json: { urunler } }));
+    expect(s.kap.querySelectorAll('.urun-kart')).toHaveLength(60);
   });
 
   test.each<[number, number]>([

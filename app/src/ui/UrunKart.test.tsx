@@ -163,6 +163,29 @@ describe('pictures', () => {
     expect(getComputedStyle(img).objectFit).toBe('contain');
     expect(kap.querySelector('.urun-resim-yok')).toBeNull();
   });
+
+  test('pictures start loading one per frame', async () => {
+    const adresler = [1, 2, 3, 4].map((n) => `${SVG}#${n}`);
+    const { kap } = cizIcinde(
+      <div>
+        {adresler.map((a) => (
+          <div key={a} style={{ width: 40, height: 40 }}>
+            <UrunResim adres={a} kategori="Gıda" sigdir="cover" />
+          </div>
+        ))}
+      </div>,
+    );
+    await expect.poll(() => kap.querySelectorAll('.urun-resim').length).toBe(4);
+    const kare = () => new Promise((coz) => requestAnimationFrame(() => setTimeout(coz, 0)));
+    let once = kap.querySelectorAll('.urun-resim img').length;
+    while (once < 4) {
+      await kare();
+      const simdi = kap.querySelectorAll('.urun-resim img').length;
+      expect(simdi - once).toBeLessThanOrEqual(1);
+      once = simdi;
+    }
+    expect([...kap.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(adresler);
+  });
 });
 
 describe('store logo', () => {

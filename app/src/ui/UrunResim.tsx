@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { yazi } from '../core/okuma';
 import { Ikon } from './Ikon';
 import { katSvg } from './katIkon';
+import { resimSirasi } from './resimSirasi';
 import './urun.css';
 
 type Ozellikler = {
@@ -20,6 +21,13 @@ type Ozellikler = {
 export function UrunResim({ adres, kategori, sigdir }: Ozellikler) {
   const kaynak = yazi(adres);
   const [bozuk, setBozuk] = useState<string | null>(null);
+  const [izinli, setIzinli] = useState<string | null>(null);
+
+  useEffect(() => {
+    if (kaynak === '') return;
+    return resimSirasi(() => setIzinli(kaynak));
+  }, [kaynak]);
+
   if (kaynak === '' || bozuk === kaynak) {
     return (
       <div className="urun-resim urun-resim-yok">
@@ -29,15 +37,17 @@ export function UrunResim({ adres, kategori, sigdir }: Ozellikler) {
   }
   return (
     <div className="urun-resim">
-      <img
-        src={kaynak}
-        alt=""
-        loading="lazy"
-        decoding="async"
-        draggable={false}
-        style={{ objectFit: sigdir }}
-        onError={() => setBozuk(kaynak)}
-      />
+      {izinli === kaynak && (
+        <img
+          src={kaynak}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          style={{ objectFit: sigdir }}
+          onError={() => setBozuk(kaynak)}
+        />
+      )}
     </div>
   );
 }
