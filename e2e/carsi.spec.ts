@@ -51,6 +51,21 @@ function urunIstegi(page: Page) {
     .then((i) => Object.fromEntries(new URL(i.url()).searchParams));
 }
 
+/** Waits until the pictures of the cards on screen have arrived. */
+async function resimlerYuklendi(liste: Locator) {
+  await expect
+    .poll(() =>
+      liste
+        .locator('.urun-kart .urun-resim img')
+        .evaluateAll(
+          (r) =>
+            r.filter((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)
+              .length,
+        ),
+    )
+    .toBeGreaterThanOrEqual(6);
+}
+
 async function kartIsimleri(liste: Locator): Promise<string[]> {
   return liste.locator('.urun-kart-isim').allTextContents();
 }
@@ -111,6 +126,7 @@ test('categories, sort, panel, product page and cart', async ({ page }) => {
   );
   expect(fiyatlar).toEqual([...fiyatlar].sort((a, b) => a - b));
   await expect(liste.locator('.suzgec-cubugu-baslik span')).toHaveText(`${ucuzdan.length} ürün`);
+  await resimlerYuklendi(liste);
   await page.screenshot({ path: `${EKRAN}/e2e-liste.png` });
   await page.screenshot({ path: 'docs/ekran-liste.png' });
 
@@ -118,6 +134,8 @@ test('categories, sort, panel, product page and cart', async ({ page }) => {
   await liste.locator('.suzgec-cubugu-filtre').click();
   const panel = page.locator('ion-modal.suzgec-modal .suzgec-paneli');
   await expect(panel).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${EKRAN}/e2e-panel-ust.png` });
   await expect(panel.locator('ion-chip[aria-checked="true"]')).toHaveText([
     new RegExp(`^${kategori} \\(`),
     'Önce ucuz',

@@ -171,3 +171,25 @@ describe('results', () => {
     expect(p.secili('Kategori')).toEqual(['Giyim (7)']);
   });
 });
+
+describe('keyboard', () => {
+  test('the bottom margin grows by the part of the screen the keyboard covers', async () => {
+    const gercek = Object.getOwnPropertyDescriptor(window, 'visualViewport');
+    const sahte = Object.assign(new EventTarget(), { height: window.innerHeight, scale: 1, offsetTop: 0 });
+    Object.defineProperty(window, 'visualViewport', { value: sahte, configurable: true });
+    try {
+      const p = await panel(Suzgec.varsayilan);
+      const kutu = p.kap.querySelector<HTMLElement>('.suzgec-paneli')!;
+      expect(kutu.style.paddingBottom).toBe('18px');
+      sahte.height = window.innerHeight - 300;
+      sahte.dispatchEvent(new Event('resize'));
+      await expect.poll(() => kutu.style.paddingBottom).toBe('318px');
+      sahte.height = window.innerHeight;
+      sahte.dispatchEvent(new Event('resize'));
+      await expect.poll(() => kutu.style.paddingBottom).toBe('18px');
+    } finally {
+      if (gercek) Object.defineProperty(window, 'visualViewport', gercek);
+      else delete (window as { visualViewport?: unknown }).visualViewport;
+    }
+  });
+});
