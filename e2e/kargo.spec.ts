@@ -127,23 +127,18 @@ const PUANLI = /^(bilgi: .+ \(\+\d+ puan\)|hata: .+ \(-\d+ puan\))$/;
 const soz = (s: Json) => new Date(String(s.soz)).getTime();
 
 test('a late order past one hour can be complained about', async ({ page }) => {
-  // Fates are drawn by the server: new guests order until one parcel is late (or lost) by more
-  // than an hour without having arrived.
-  let bulunan: { oyuncu: Oyuncu; sira: number } | null = null;
-  for (let tur = 0; tur < 6 && !bulunan; tur++) {
-    const oyuncu = await Oyuncu.yeni(page.request);
-    for (let i = 0; i < 6; i++) await oyuncu.siparisVer('firtina', 1, i);
-    const enGec = Math.max(...(await oyuncu.siparisler()).map(soz));
-    await sunucuSaati(
-      page.request,
-      Math.max(0, (enGec - (await sunucuSaati(page.request)).getTime()) / 60_000) + 62,
-    );
-    const liste = await oyuncu.siparisler();
-    const sira = liste.findIndex((s) => ['gecikti', 'kayip'].includes(String((s.durum as Json).kod)));
-    if (sira >= 0) bulunan = { oyuncu, sira };
-  }
-  expect(bulunan, 'no late parcel in six rounds of orders').not.toBeNull();
-  const { oyuncu, sira } = bulunan!;
+  // One order whose drawn fate is replaced by a late delivery, through the test server's fate
+  // route; the clocks then move just past an hour after its promise.
+  const oyuncu = await Oyuncu.yeni(page.request);
+  await oyuncu.siparisVer('firtina', 1);
+  const [siparis] = await oyuncu.siparisler();
+  const kader = await page.request.post('/vr-api/test/kader', {
+    data: { siparis_id: Number(siparis!.id), kader: 'gec' },
+  });
+  expect(kader.ok()).toBe(true);
+  await oyuncuOl(page, oyuncu);
+  await saatiIlerlet(page, soz(siparis!) + 61 * 60_000);
+  const sira = 0;
 
   await oyuncuOl(page, oyuncu);
   const kart = (await kargoSekmesi(page)).nth(sira);

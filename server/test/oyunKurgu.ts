@@ -4,6 +4,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Veritabani } from '../src/db/baglanti.js';
+import { siparisKaderiYaz } from '../src/db/siparisKayitlari.js';
 import type { KalemGercegi, SiparisKaderi } from '../src/oyun/kader.js';
 import { istek, type Yanit } from './yardimci.js';
 
@@ -56,15 +57,10 @@ export function kaderYaz(
   kader: SiparisKaderi,
   gercekler: KalemGercegi[] = [],
 ) {
-  const { soz } = db.prepare('SELECT soz FROM siparisler WHERE id = ?').get(siparisId) as { soz: number };
-  const varis = kader === 'kayip' ? null : kader === 'gec' ? soz + 90 * DK : soz - 5 * DK;
-  const kayipAn = kader === 'kayip' ? soz + 45 * DK : null;
-  db.prepare('UPDATE siparisler SET kader = ?, varis = ?, kayip_an = ? WHERE id = ?').run(
-    kader,
-    varis,
-    kayipAn,
-    siparisId,
-  );
+  siparisKaderiYaz(db, siparisId, kader);
+  const { soz, varis, kayipAn } = db
+    .prepare('SELECT soz, varis, kayip_an AS kayipAn FROM siparisler WHERE id = ?')
+    .get(siparisId) as { soz: number; varis: number | null; kayipAn: number | null };
   const kalemler = db
     .prepare('SELECT id, urun_id, kategori FROM kalemler WHERE siparis_id = ? ORDER BY sira')
     .all(siparisId) as {

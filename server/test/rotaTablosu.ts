@@ -50,6 +50,7 @@ export const ROTALAR: readonly Rota[] = [
   get('/saglik', false),
   get('/test/saat', false),
   post('/test/saat', false, { ileri_dakika: 5 }),
+  post('/test/kader', false, { siparis_id: 1, kader: 'gec' }),
   post('/auth/misafir', false, { cihaz: 'a'.repeat(32) }),
   post('/auth/kayit', false, { adsoyad: 'Deniz Yılmaz', email: 'deniz@example.com', sifre: 'gizli123' }),
   post('/auth/giris', false, { email: 'deniz@example.com', sifre: 'gizli123' }),

@@ -2,7 +2,8 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { istek, testUygulamasi, type TestUygulamasi } from './yardimci.js';
+import { ode } from './oyunKurgu.js';
+import { istek, misafirOl, testUygulamasi, type TestUygulamasi } from './yardimci.js';
 
 let t: TestUygulamasi;
 afterEach(async () => {
@@ -36,6 +37,37 @@ describe('the test clock', () => {
     const y = await istek(t.app, 'POST', '/test/saat', undefined, { ileri_dakika: 60 });
     expect(y).toMatchObject({ status: 404, body: { message: 'Bulunamadı.' } });
     expect(t.saat.simdi().toISOString()).toBe('2026-12-19T07:00:00.000Z');
+  });
+});
+
+describe('the test fate route', () => {
+  it('gives an order a known fate, only under the test clock', async () => {
+    t = await testUygulamasi({ testSaat: true, host: '127.0.0.1' });
+    const { token } = await misafirOl(t.app);
+    const urun = t.db.prepare('SELECT id FROM urunler WHERE stok > 0 ORDER BY fiyat LIMIT 1').get() as {
+      id: number;
+    };
+    const { body } = await ode(t.app, token, [urun.id]);
+    const siparisId = body.siparis_id as number;
+
+    expect(
+      (await istek(t.app, 'POST', '/test/kader', undefined, { siparis_id: 999, kader: 'gec' })).status,
+    ).toBe(404);
+    expect(
+      (await istek(t.app, 'POST', '/test/kader', undefined, { siparis_id: siparisId, kader: 'gec' })).status,
+    ).toBe(200);
+    const { soz } = t.db.prepare('SELECT soz FROM siparisler WHERE id = ?').get(siparisId) as { soz: number };
+    t.saat.ileri(soz - t.saat.simdi().getTime() + 61 * 60_000);
+    const siparis = (await istek(t.app, 'GET', `/siparis/${siparisId}`, token)).body.siparis as {
+      durum: { kod: string };
+    };
+    expect(siparis.durum.kod).toBe('gecikti');
+
+    await t.app.close();
+    t = await testUygulamasi({ testSaat: false });
+    expect(
+      (await istek(t.app, 'POST', '/test/kader', undefined, { siparis_id: 1, kader: 'gec' })).status,
+    ).toBe(404);
   });
 });
 

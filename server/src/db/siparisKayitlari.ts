@@ -1,7 +1,7 @@
 // Orders and their compartments.
 
 import { hazir, type Veritabani } from './baglanti.js';
-import type { KalemGercegi, SiparisPlani } from '../oyun/kader.js';
+import type { KalemGercegi, SiparisKaderi, SiparisPlani } from '../oyun/kader.js';
 import type { KalemKaydi } from '../oyun/koli.js';
 import type { Karar } from '../oyun/puan.js';
 import type { KapanisNedeni, SiparisHali } from '../oyun/siparisDurumu.js';
@@ -133,6 +133,27 @@ export function kalemEkle(db: Veritabani, k: YeniKalem): void {
 }
 
 /** The player's own order; another player's id finds nothing. */
+/**
+ * Overwrites an order's drawn fate relative to its promise: on time arrives 5 minutes early, late
+ * 90 minutes after, lost is declared 45 minutes after; a fake scan is "delivered" on time with no
+ * parcel. Used by the tests, which need a known fate. False when there is no such order.
+ */
+export function siparisKaderiYaz(db: Veritabani, id: number, kader: SiparisKaderi): boolean {
+  const DK = 60_000;
+  const satir = hazir(db, 'SELECT soz FROM siparisler WHERE id = ?').get(id) as { soz: number } | undefined;
+  if (!satir) return false;
+  const { soz } = satir;
+  const varis = kader === 'kayip' ? null : kader === 'gec' ? soz + 90 * DK : soz - 5 * DK;
+  const kayipAn = kader === 'kayip' ? soz + 45 * DK : null;
+  hazir(db, 'UPDATE siparisler SET kader = ?, varis = ?, kayip_an = ? WHERE id = ?').run(
+    kader,
+    varis,
+    kayipAn,
+    id,
+  );
+  return true;
+}
+
 export function siparisBul(db: Veritabani, oyuncuId: number, id: number): SiparisSatiri | undefined {
   return hazir(db, `SELECT ${SIPARIS_SUTUNLARI} FROM siparisler WHERE id = ? AND oyuncu_id = ?`).get(
     id,

@@ -1,5 +1,7 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { LOOPBACK } from '../ayarlar.js';
+import { siparisKaderiYaz } from '../db/siparisKayitlari.js';
+import { OyunHatasi } from '../hata.js';
 import { isoYerel } from '../oyun/zaman.js';
 
 /** Whether this server may offer the clock route: the test setting is on and it listens on loopback only. */
@@ -9,7 +11,8 @@ export function testSaatiAcikMi(ayar: { testSaat: boolean; host: string }): bool
 
 /**
  * The test clock: end-to-end tests move the server's time forward to let parcels arrive and
- * days change. Registered only when `testSaatiAcikMi`.
+ * days change, and give an order a known fate instead of the drawn one. Registered only when
+ * `testSaatiAcikMi`.
  */
 export const testRotalari: FastifyPluginAsyncTypebox = async (app) => {
   if (!testSaatiAcikMi(app.ayar)) return;
@@ -23,6 +26,29 @@ export const testRotalari: FastifyPluginAsyncTypebox = async (app) => {
     async (istek) => {
       saat.ileri(Math.round(istek.body.ileri_dakika * 60_000));
       return simdi();
+    },
+  );
+
+  app.post(
+    '/test/kader',
+    {
+      schema: {
+        body: Type.Object({
+          siparis_id: Type.Integer({ minimum: 1 }),
+          kader: Type.Union([
+            Type.Literal('zamaninda'),
+            Type.Literal('gec'),
+            Type.Literal('kayip'),
+            Type.Literal('sahte'),
+          ]),
+        }),
+      },
+    },
+    async (istek) => {
+      if (!siparisKaderiYaz(app.db, istek.body.siparis_id, istek.body.kader)) {
+        throw new OyunHatasi(404, 'Sipariş bulunamadı.');
+      }
+      return { tamam: true };
     },
   );
 };
