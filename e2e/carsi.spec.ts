@@ -51,6 +51,16 @@ function urunIstegi(page: Page) {
     .then((i) => Object.fromEntries(new URL(i.url()).searchParams));
 }
 
+/** Scrolls the page content holding `icerik` to its end or back to its start. */
+async function kaydir(icerik: Locator, yon: 'alt' | 'ust') {
+  await icerik.evaluate((el, y) => {
+    const c = el.closest('ion-content') as
+      | (Element & { scrollToBottom(ms: number): Promise<void>; scrollToTop(ms: number): Promise<void> })
+      | null;
+    return y === 'alt' ? c?.scrollToBottom(0) : c?.scrollToTop(0);
+  }, yon);
+}
+
 /** Waits until the pictures of the cards on screen have arrived. */
 async function resimlerYuklendi(liste: Locator) {
   await expect
@@ -96,9 +106,9 @@ test('categories, sort, panel, product page and cart', async ({ page }) => {
   await expect(carsi.locator('.baslik')).toHaveText(['Kategoriler', 'Mağazalar']);
   await expect(carsi.locator('.magaza-logo').first()).toBeVisible();
   await page.screenshot({ path: `${EKRAN}/e2e-kategoriler.png` });
-  await carsi.evaluate((el) => el.closest('ion-content')!.scrollToBottom(0));
+  await kaydir(carsi, 'alt');
   await page.screenshot({ path: `${EKRAN}/e2e-magazalar.png` });
-  await carsi.evaluate((el) => el.closest('ion-content')!.scrollToTop(0));
+  await kaydir(carsi, 'ust');
 
   // A category opens its list, newest first.
   let istek = urunIstegi(page);
@@ -168,10 +178,7 @@ test('categories, sort, panel, product page and cart', async ({ page }) => {
   await expect(urunSayfasi.locator('.urun-sayfa-satir')).toHaveCount(3);
   await durgun(page);
   await page.screenshot({ path: `${EKRAN}/e2e-urun.png` });
-  await urunSayfasi
-    .locator('.urun-sayfa-content, ion-content')
-    .first()
-    .evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+  await kaydir(urunSayfasi.locator('.urun-sayfa'), 'alt');
   await page.screenshot({ path: `${EKRAN}/e2e-urun-alt.png` });
   await urunSayfasi.locator('ion-button.urun-sayfa-sepet').click();
   await expect(bildirim(page)).toHaveJSProperty('message', 'Sepete eklendi.');
