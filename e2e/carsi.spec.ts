@@ -166,6 +166,7 @@ test('categories, sort, panel, product page and cart', async ({ page }) => {
   ).map((u) => String(u.isim));
   await expect.poll(() => kartIsimleri(liste)).toEqual(suzulmus);
   await expect(liste.locator('.rozet-indirim').first()).toBeVisible();
+  await resimlerYuklendi(liste);
   await page.screenshot({ path: `${EKRAN}/e2e-liste-suzgecli.png` });
 
   // The product page; "Sepete ekle" puts it in the cart.
