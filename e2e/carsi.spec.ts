@@ -1,42 +1,14 @@
 // The market against the real game server: the categories tab, a category list with its sort
 // menu and filter panel, the product page and the cart, a search from the app bar, a report, and
 // the cart's limit of ten products.
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { randomInt } from 'node:crypto';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
+import { ac, EKRAN, misafir, sekme, type Json } from './yardimci';
 
 test.use({ timezoneId: 'Europe/Istanbul', locale: 'tr-TR', viewport: { width: 390, height: 844 } });
 
-const EKRAN = '/tmp/velmora/ekran';
 mkdirSync(EKRAN, { recursive: true });
 
-type Json = Record<string, unknown>;
-
-/** A fresh guest of the game server, reached through the API. */
-async function misafir(istek: APIRequestContext) {
-  const harfler = 'abcdefghijklmnopqrstuvwxyz0123456789';
-  const cihaz = Array.from({ length: 32 }, () => harfler[randomInt(36)]).join('');
-  const cevap = await istek.post('/vr-api/auth/misafir', { data: { cihaz } });
-  expect(cevap.ok()).toBe(true);
-  const token = String(((await cevap.json()) as Json).token);
-  const get = async (yol: string, params?: Record<string, string>): Promise<Json> => {
-    const c = await istek.get(`/vr-api${yol}`, { params, headers: { Authorization: `Bearer ${token}` } });
-    expect(c.ok(), `GET ${yol}: ${await c.text()}`).toBe(true);
-    return (await c.json()) as Json;
-  };
-  return { token, get };
-}
-
-/** Opens the application signed in with `token`, the browser's clock on the server's. */
-async function ac(page: Page, token: string) {
-  const saat = await page.request.get('/vr-api/test/saat');
-  await page.clock.install({ time: new Date(String(((await saat.json()) as Json).simdi)) });
-  await page.goto('/');
-  await page.evaluate((t) => localStorage.setItem('CapacitorStorage.vr_token', t), token);
-  await page.reload();
-}
-
-const sekme = (page: Page, ad: string) => page.locator('.ana-sekmeler button', { hasText: ad });
 /** The page on top of the stack. */
 const ust = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 /** Waits until only one page is on screen, so no page transition is under way. */
@@ -138,7 +110,7 @@ test('categories, sort, panel, product page and cart', async ({ page }) => {
   await expect(liste.locator('.suzgec-cubugu-baslik span')).toHaveText(`${ucuzdan.length} ürün`);
   await resimlerYuklendi(liste);
   await page.screenshot({ path: `${EKRAN}/e2e-liste.png` });
-  await page.screenshot({ path: 'docs/ekran-liste.png' });
+  await page.screenshot({ path: `${EKRAN}/ekran-liste.png` });
 
   // The panel: "100-500" and discounted only; the badge counts two groups.
   await liste.locator('.suzgec-cubugu-filtre').click();

@@ -3,7 +3,7 @@
 // from a fresh browser, and a wrong password.
 import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { EKRAN } from './ekran';
+import { EKRAN } from './yardimci';
 
 mkdirSync(EKRAN, { recursive: true });
 

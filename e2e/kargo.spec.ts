@@ -4,7 +4,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { randomInt } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
-import { EKRAN } from './ekran';
+import { EKRAN } from './yardimci';
 
 test.use({ timezoneId: 'Europe/Istanbul', locale: 'tr-TR', viewport: { width: 390, height: 844 } });
 

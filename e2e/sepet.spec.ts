@@ -1,45 +1,18 @@
 // A purchase from the tasks tab against the real game server: a list line opens its category,
 // two products go into the cart, a cargo company is chosen, the payment's receipt reads as the
 // server's reply says, and the shell and the tasks tab show the order.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { randomInt } from 'node:crypto';
+import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { EKRAN } from './ekran';
+import { ac, EKRAN, misafir, sekme, type Json } from './yardimci';
 
 test.use({ timezoneId: 'Europe/Istanbul', locale: 'tr-TR', viewport: { width: 390, height: 844 } });
 
 mkdirSync(EKRAN, { recursive: true });
 
-type Json = Record<string, unknown>;
-
 const mls = (n: number) => {
   const gruplu = String(Math.abs(n)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
   return n < 0 ? `-${gruplu}` : gruplu;
 };
-
-/** A fresh guest of the game server, reached through the API. */
-async function misafir(istek: APIRequestContext) {
-  const harfler = 'abcdefghijklmnopqrstuvwxyz0123456789';
-  const cihaz = Array.from({ length: 32 }, () => harfler[randomInt(36)]).join('');
-  const cevap = await istek.post('/vr-api/auth/misafir', { data: { cihaz } });
-  expect(cevap.ok()).toBe(true);
-  const token = String(((await cevap.json()) as Json).token);
-  const get = async (yol: string, params?: Record<string, string>): Promise<Json> => {
-    const c = await istek.get(`/vr-api${yol}`, { params, headers: { Authorization: `Bearer ${token}` } });
-    expect(c.ok(), `GET ${yol}: ${await c.text()}`).toBe(true);
-    return (await c.json()) as Json;
-  };
-  return { token, get };
-}
-
-/** Opens the application signed in with `token`, the browser's clock on the server's. */
-async function ac(page: Page, token: string) {
-  const saat = await page.request.get('/vr-api/test/saat');
-  await page.clock.install({ time: new Date(String(((await saat.json()) as Json).simdi)) });
-  await page.goto('/');
-  await page.evaluate((t) => localStorage.setItem('CapacitorStorage.vr_token', t), token);
-  await page.reload();
-}
 
 type Oyuncu = Awaited<ReturnType<typeof misafir>>;
 
@@ -83,8 +56,6 @@ async function goruntu(page: Page, yol: string) {
   await page.waitForTimeout(600);
   await page.screenshot({ path: yol });
 }
-
-const sekme = (page: Page, ad: string) => page.locator('.ana-sekmeler button', { hasText: ad });
 
 test('from a list line to a paid order', async ({ page }) => {
   const oyuncu = await misafir(page.request);

@@ -1,0 +1,35 @@
+// Helpers shared by the end-to-end tests: a fresh guest reached through the API, the app opened
+// signed in as that guest, and where phone-sized screenshots are left for a person to look at.
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { randomInt } from 'node:crypto';
+
+export type Json = Record<string, unknown>;
+
+export const EKRAN = 'test-results/ekran';
+
+/** A fresh guest of the game server, reached through the API. */
+export async function misafir(istek: APIRequestContext) {
+  const harfler = 'abcdefghijklmnopqrstuvwxyz0123456789';
+  const cihaz = Array.from({ length: 32 }, () => harfler[randomInt(36)]).join('');
+  const cevap = await istek.post('/vr-api/auth/misafir', { data: { cihaz } });
+  expect(cevap.ok()).toBe(true);
+  const token = String(((await cevap.json()) as Json).token);
+  const get = async (yol: string, params?: Record<string, string>): Promise<Json> => {
+    const c = await istek.get(`/vr-api${yol}`, { params, headers: { Authorization: `Bearer ${token}` } });
+    expect(c.ok(), `GET ${yol}: ${await c.text()}`).toBe(true);
+    return (await c.json()) as Json;
+  };
+  return { token, get };
+}
+
+/** Opens the application signed in with `token`, the browser's clock on the server's. */
+export async function ac(page: Page, token: string) {
+  const saat = await page.request.get('/vr-api/test/saat');
+  await page.clock.install({ time: new Date(String(((await saat.json()) as Json).simdi)) });
+  await page.goto('/');
+  await page.evaluate((t) => localStorage.setItem('CapacitorStorage.vr_token', t), token);
+  await page.reload();
+}
+
+/** A destination of the shell's bottom bar. */
+export const sekme = (page: Page, ad: string) => page.locator('.ana-sekmeler button', { hasText: ad });
