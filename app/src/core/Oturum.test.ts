@@ -1,6 +1,6 @@
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ApiHata } from './ApiHata';
-import { Oturum } from './Oturum';
+import { Oturum, sunucuAdresi } from './Oturum';
 import { Sepet } from './Sepet';
 import { sahteSunucu } from '../test/sahteSunucu';
 import { sahteTercihler } from '../test/sahteTercihler';
@@ -282,5 +282,24 @@ describe('account operations', () => {
     expect(Oturum.kullanici).toEqual({});
     await girissiz();
     expect(Oturum.tokenVar).toBe(false);
+  });
+});
+
+describe('sunucuAdresi', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+
+  test.each([
+    ['/vr-api/resim/urun/5.svg', 'https://oyun.example/vr-api/resim/urun/5.svg'],
+    ['https://baska.example/logo.svg', 'https://baska.example/logo.svg'],
+    ['', ''],
+  ])('resolves %j against an absolute base', (yol, beklenen) => {
+    vi.stubEnv('VITE_VR_API', 'https://oyun.example/vr-api');
+    expect(sunucuAdresi(yol)).toBe(beklenen);
+  });
+
+  test('leaves a path as it is where the base is on the page origin and no page exists', () => {
+    expect(sunucuAdresi('/vr-api/resim/marka/2.svg')).toBe('/vr-api/resim/marka/2.svg');
   });
 });

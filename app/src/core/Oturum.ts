@@ -21,6 +21,20 @@ function tabanAdres(): string {
   return (import.meta.env?.VITE_VR_API as string | undefined) || '/vr-api';
 }
 
+/**
+ * A server address as sent in documents (pictures are paths such as "/vr-api/resim/urun/5.svg")
+ * resolved against the game server's base, so it also loads where the base is another origin
+ * (the native shells). Absolute addresses stay as they are; the empty text stays empty.
+ */
+export function sunucuAdresi(yol: string): string {
+  if (yol === '') return '';
+  try {
+    return new URL(yol, new URL(tabanAdres(), globalThis.location?.href)).href;
+  } catch {
+    return yol;
+  }
+}
+
 /** 32 characters drawn uniformly from [a-z0-9] by the secure random source. */
 function yeniCihaz(): string {
   let sonuc = '';

@@ -4,6 +4,7 @@ import { Ikon } from './Ikon';
 import { katSvg } from './katIkon';
 import { resimSirasi } from './resimSirasi';
 import './urun.css';
+import { sunucuAdresi } from '../core/Oturum';
 
 type Ozellikler = {
   /** The picture's web address, any JSON value; empty means none. */
@@ -19,7 +20,7 @@ type Ozellikler = {
  * loading fails, a pale blue placeholder shows the category's icon instead.
  */
 export function UrunResim({ adres, kategori, sigdir }: Ozellikler) {
-  const kaynak = yazi(adres);
+  const kaynak = sunucuAdresi(yazi(adres));
   const [bozuk, setBozuk] = useState<string | null>(null);
   const [izinli, setIzinli] = useState<string | null>(null);
 
