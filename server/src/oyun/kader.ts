@@ -37,14 +37,15 @@ export function siparisPlaniCek(
   r: () => number,
 ): SiparisPlani {
   const u = r();
-  const kader: SiparisKaderi =
-    u < firma.kayip
-      ? 'kayip'
-      : u < firma.kayip + firma.sahte
-        ? 'sahte'
-        : u < firma.kayip + firma.sahte + firma.gecikme
-          ? 'gec'
-          : 'zamaninda';
+  const kader = payaDusen<SiparisKaderi>(
+    u,
+    [
+      ['kayip', firma.kayip],
+      ['sahte', firma.sahte],
+      ['gec', firma.gecikme],
+    ],
+    'zamaninda',
+  );
   const enAz = firma.sureMin * carpan;
   const sozDk = sozDakika(firma, carpan);
   const soz = olusturma + sozDk * DAKIKA;
@@ -101,6 +102,16 @@ export const EZIK_DIGER = 0.12;
 
 const yuvarla3 = (x: number) => Math.round(x * 1000) / 1000;
 
+/** The outcome whose share the uniform draw `u` falls in, taking the shares in order; else `geri`. */
+function payaDusen<T>(u: number, paylar: readonly (readonly [T, number])[], geri: T): T {
+  let sinir = 0;
+  for (const [sonuc, pay] of paylar) {
+    sinir += pay;
+    if (u < sinir) return sonuc;
+  }
+  return geri;
+}
+
 /**
  * Where damage may sit, as fractions of the picture: where every product drawing has its body
  * (the narrowest bottles are 0.36–0.64 wide, the shoe's upper starts near y 0.5 and its sole
@@ -119,16 +130,23 @@ export interface KalemKaderi {
  */
 export function kalemKaderiCek(oran: KalemOranlari, r: () => number): KalemKaderi {
   const u = r();
-  const gercek: KalemGercegi =
-    u < oran.eksik
-      ? 'eksik'
-      : u < oran.eksik + oran.yanlis
-        ? 'yanlis'
-        : u < oran.eksik + oran.yanlis + oran.hasarli
-          ? 'hasarli'
-          : 'saglam';
-  const s = r();
-  const tur = s < SIDDET_PAYLARI[0] ? 1 : s < SIDDET_PAYLARI[0] + SIDDET_PAYLARI[1] ? 2 : 3;
+  const gercek = payaDusen<KalemGercegi>(
+    u,
+    [
+      ['eksik', oran.eksik],
+      ['yanlis', oran.yanlis],
+      ['hasarli', oran.hasarli],
+    ],
+    'saglam',
+  );
+  const tur = payaDusen(
+    r(),
+    [
+      [1, SIDDET_PAYLARI[0]],
+      [2, SIDDET_PAYLARI[1]],
+    ],
+    3,
+  );
   const tohum = 1 + Math.floor(r() * 0x7ffffffe);
   const [x0, x1] = IZ_ALANI.x;
   const [y0, y1] = IZ_ALANI.y;
