@@ -6,6 +6,7 @@ import { Ikon } from '../ui/Ikon';
 import { IonBadge, IonButton, IonItem, IonLabel, IonList, IonModal, IonPopover } from '../ui/ionic';
 import { SECILEBILIR_SIRALAR, siraEtiketi, type Suzgec } from './Suzgec';
 import { SuzgecPaneli } from './SuzgecPaneli';
+import '../ui/kit.css';
 import './carsi.css';
 
 type Ozellikler = {
@@ -66,7 +67,7 @@ export function SuzgecCubugu({ baslik, adet, suzgec, kategoriler, degistir }: Oz
           setMenu(null);
           kapaninca();
         }}
-        className="sira-menu"
+        className="acilir-menu sira-menu"
         side="bottom"
         alignment="end"
       >

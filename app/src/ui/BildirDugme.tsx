@@ -10,6 +10,7 @@ import { IonButton, IonItem, IonLabel, IonList, IonPopover } from './ionic';
 import { mesaj } from './mesaj';
 import { onay } from './onay';
 import { useHalaGosteriliyor } from './useHalaGosteriliyor';
+import './kit.css';
 import './urun.css';
 
 export const BILDIRIM_NEDENLERI = [
@@ -83,7 +84,7 @@ export function BildirDugme({ tur, id, engellenecek }: Ozellikler) {
         isOpen={menu !== null}
         event={menu ?? undefined}
         onDidDismiss={() => setMenu(null)}
-        className="bildir-menu"
+        className="acilir-menu bildir-menu"
         side="bottom"
         alignment="end"
       >
