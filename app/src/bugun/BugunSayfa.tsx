@@ -10,7 +10,7 @@ import { Oturum } from '../core/Oturum';
 import { RENK } from '../core/renkler';
 import { sekme } from '../core/sinyaller';
 import { tembel } from '../core/tembel';
-import type { Suzgec } from '../carsi/Suzgec';
+import type { Suzgec } from '../core/Suzgec';
 import { Baslik } from '../ui/Baslik';
 import { Ikon } from '../ui/Ikon';
 import { IonButton, IonRippleEffect } from '../ui/ionic';
@@ -47,7 +47,7 @@ const nesne = (deger: unknown): Json => (jsonNesneMi(deger) ? deger : {});
 
 /** Opens a product list; the filter's class comes with the list page's own code. */
 async function listeAc(baslik: string, suzgec: (S: typeof Suzgec) => Suzgec, hala: () => boolean) {
-  const { Suzgec: S } = await import('../carsi/Suzgec');
+  const { Suzgec: S } = await import('../core/Suzgec');
   if (hala()) void git(<UrunListeSayfa baslik={baslik} suzgec={suzgec(S)} />);
 }
 

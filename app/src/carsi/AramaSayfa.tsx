@@ -8,7 +8,7 @@ import { IonInput, IonItem, IonLabel, IonList, IonNote } from '../ui/ionic';
 import { katIkon } from '../ui/katIkon';
 import { Sayfa } from '../ui/Sayfa';
 import { Yukleyen } from '../ui/Yukleyen';
-import { Suzgec } from './Suzgec';
+import { Suzgec } from '../core/Suzgec';
 import { aramaListesi, UrunListeSayfa } from './UrunListeSayfa';
 import './carsi.css';
 

@@ -14,7 +14,7 @@ import { Kart } from '../ui/Kart';
 import { katIkon } from '../ui/katIkon';
 import { MagazaLogo } from '../ui/MagazaLogo';
 import { Yukleyen } from '../ui/Yukleyen';
-import { HAZIR_LISTELER, Suzgec, type HazirListe } from './Suzgec';
+import { HAZIR_LISTELER, Suzgec, type HazirListe } from '../core/Suzgec';
 import { aramaListesi, UrunListeSayfa } from './UrunListeSayfa';
 import './carsi.css';
 

@@ -4,8 +4,8 @@ import { yenileTetikle } from '../core/sinyaller';
 import { ciz, cizIcinde } from '../test/ciz';
 import { ertelenen, sahteSunucu, type Cevap, type Istek } from '../test/sahteSunucu';
 import { urun } from '../ui/urunOrnegi';
-import { HAZIR_LISTELER, Suzgec, type SuzgecAlanlari } from './Suzgec';
-import { SuzgecCubugu } from './SuzgecCubugu';
+import { HAZIR_LISTELER, Suzgec, type SuzgecAlanlari } from '../core/Suzgec';
+import { SuzgecCubugu } from '../ui/SuzgecCubugu';
 import { UrunListeSayfa } from './UrunListeSayfa';
 
 const metin = (el: Element | null | undefined) =>

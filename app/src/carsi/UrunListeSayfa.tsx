@@ -7,9 +7,9 @@ import { SepetDugme } from '../main/SepetDugme';
 import { BosDurum } from '../ui/BosDurum';
 import { Sayfa } from '../ui/Sayfa';
 import { Yukleyen } from '../ui/Yukleyen';
-import { Suzgec } from './Suzgec';
-import { SuzgecCubugu } from './SuzgecCubugu';
-import { UrunIzgarasi } from './UrunIzgarasi';
+import { Suzgec } from '../core/Suzgec';
+import { SuzgecCubugu } from '../ui/SuzgecCubugu';
+import { UrunIzgarasi } from '../ui/UrunIzgarasi';
 import './carsi.css';
 
 type Ozellikler = {

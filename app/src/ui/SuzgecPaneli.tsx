@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { sayi, yazi, type Json } from '../core/okuma';
-import { Baslik } from '../ui/Baslik';
-import { IonButton, IonChip, IonInput, IonToggle } from '../ui/ionic';
+import { Baslik } from './Baslik';
+import { IonButton, IonChip, IonInput, IonToggle } from './ionic';
 import { useKlavyePayi } from './klavyePayi';
-import { SECILEBILIR_SIRALAR, Suzgec } from './Suzgec';
-import './carsi.css';
+import { SECILEBILIR_SIRALAR, Suzgec } from '../core/Suzgec';
+import './suzgec.css';
 
 /** The price ranges offered, bounds in MLS; 0 is no bound. */
 export const FIYAT_ARALIKLARI: readonly { etiket: string; alt: number; ust: number }[] = [

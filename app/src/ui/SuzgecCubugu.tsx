@@ -2,12 +2,12 @@ import siralaSvg from '@material-symbols/svg-400/rounded/swap_vert.svg?raw';
 import filtreSvg from '@material-symbols/svg-400/rounded/tune.svg?raw';
 import { useRef, useState } from 'react';
 import type { Json } from '../core/okuma';
-import { Ikon } from '../ui/Ikon';
-import { IonBadge, IonButton, IonItem, IonLabel, IonList, IonModal, IonPopover } from '../ui/ionic';
-import { SECILEBILIR_SIRALAR, siraEtiketi, type Suzgec } from './Suzgec';
+import { Ikon } from './Ikon';
+import { IonBadge, IonButton, IonItem, IonLabel, IonList, IonModal, IonPopover } from './ionic';
+import { SECILEBILIR_SIRALAR, siraEtiketi, type Suzgec } from '../core/Suzgec';
 import { SuzgecPaneli } from './SuzgecPaneli';
-import '../ui/kit.css';
-import './carsi.css';
+import './kit.css';
+import './suzgec.css';
 
 type Ozellikler = {
   baslik: string;

@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { cizIcinde } from '../test/ciz';
-import { Suzgec, type SuzgecAlanlari } from './Suzgec';
+import { Suzgec, type SuzgecAlanlari } from '../core/Suzgec';
 import { SuzgecPaneli } from './SuzgecPaneli';
 
 const metin = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, ' ').trim();

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { sayi, type Json } from '../core/okuma';
-import { UrunKart } from '../ui/UrunKart';
-import './carsi.css';
+import { UrunKart } from './UrunKart';
+import './suzgec.css';
 
 const EN_GENIS = 220;
 const ARA = 10;
