@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { Gorulen } from '../core/Gorulen';
 import { Oturum } from '../core/Oturum';
 import { Reklam } from '../reklam/Reklam';
 import { temaUygula } from './tema';
@@ -11,8 +12,10 @@ async function basla(): Promise<void> {
   const girisKodu = girisHazirla().catch(() => undefined);
   // 2. The stored session. A store that cannot be read leaves the player signed out.
   await Oturum.yukle().catch(() => undefined);
+  // 3. The watched stories, before any strip can ask which are new.
+  await Gorulen.yukle().catch(() => undefined);
   await (Oturum.tokenVar ? kabukHazirla().catch(() => undefined) : girisKodu);
-  // 3. The root.
+  // 4. The root.
   createRoot(document.getElementById('uygulama')!).render(<Uygulama />);
   // Then the ads manager, not awaited: consent and the ad service come up behind the first screen.
   void Reklam.baslat();

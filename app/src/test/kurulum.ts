@@ -2,6 +2,7 @@
 // in-memory store, and no overlay or cart content left over between tests.
 import { afterEach, beforeEach } from 'vitest';
 import '../ui/ionic';
+import { Gorulen } from '../core/Gorulen';
 import { Oturum } from '../core/Oturum';
 import { Sepet } from '../core/Sepet';
 import { temaUygula } from '../main/tema';
@@ -10,6 +11,7 @@ import { sahteTercihler } from './sahteTercihler';
 temaUygula();
 
 beforeEach(async () => {
+  Gorulen.sifirla();
   await Oturum.yukle(sahteTercihler());
 });
 
