@@ -21,6 +21,11 @@ export default defineConfig({
           root: './app',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['./src/test/kurulum.ts'],
+          // Generous bounds for waiting on what a test needs: on a busy machine the first import of
+          // a lazily opened page is transformed on demand and can take seconds. Nothing waits them
+          // out unless the awaited thing never happens.
+          testTimeout: 60_000,
+          expect: { poll: { timeout: 15_000 } },
           browser: {
             enabled: true,
             headless: true,

@@ -1,7 +1,7 @@
 // The market against the real game server: the categories tab, a category list with its sort
 // menu and filter panel, the product page and the cart, a search from the app bar, a report, and
 // the cart's limit of ten products.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './test';
 import { mkdirSync } from 'node:fs';
 import { ac, EKRAN, misafir, sekme, type Json } from './yardimci';
 

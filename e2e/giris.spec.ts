@@ -1,7 +1,7 @@
 // Sign-in against the real game server: guest play and the shell, staying signed in across a
 // reload, a revoked token sending the player back, registration with a Turkish name, signing in
 // from a fresh browser, and a wrong password.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './test';
 import { mkdirSync } from 'node:fs';
 import { EKRAN } from './yardimci';
 

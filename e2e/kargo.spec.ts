@@ -1,7 +1,7 @@
 // Deliveries against the real game server: orders are placed through the API with guests of
 // their own, the server's test clock and the browser's clock are moved on together, and the
 // player's side is then played in the application.
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from './test';
 import { randomInt } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { EKRAN } from './yardimci';

@@ -1,7 +1,7 @@
 // A purchase from the tasks tab against the real game server: a list line opens its category,
 // two products go into the cart, a cargo company is chosen, the payment's receipt reads as the
 // server's reply says, and the shell and the tasks tab show the order.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './test';
 import { mkdirSync } from 'node:fs';
 import { ac, EKRAN, misafir, sekme, type Json } from './yardimci';
 

@@ -1,6 +1,6 @@
 // Helpers shared by the end-to-end tests: a fresh guest reached through the API, the app opened
 // signed in as that guest, and where phone-sized screenshots are left for a person to look at.
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from './test';
 import { randomInt } from 'node:crypto';
 
 export type Json = Record<string, unknown>;

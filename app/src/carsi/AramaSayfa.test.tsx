@@ -67,9 +67,11 @@ describe('search page', () => {
     const { sunucu, girdi } = await aramaAc();
     await userEvent.fill(girdi, '    ');
     await userEvent.keyboard('{Enter}');
-    await new Promise((r) => setTimeout(r, 150));
-    expect(sunucu.gelen('GET /urunler')).toEqual([]);
     expect(ustSayfa().querySelector('.arama-alani')).toBeTruthy();
+    // A real search afterwards is the only request: the spaces sent nothing before it.
+    await userEvent.fill(girdi, 'kalem');
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(() => sunucu.gelen('GET /urunler').map((i) => i.sorgu.q)).toEqual(['kalem']);
   });
 
   test('a search replaces the page with the results; back returns where the search began', async () => {

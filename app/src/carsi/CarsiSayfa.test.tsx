@@ -146,8 +146,7 @@ describe('opening lists', () => {
     const girdi = kap.querySelector<HTMLInputElement>('ion-searchbar input')!;
     await userEvent.fill(girdi, '   ');
     await userEvent.keyboard('{Enter}');
-    await new Promise((r) => setTimeout(r, 100));
-    expect(sunucu.gelen('GET /urunler')).toEqual([]);
+    // The next search is the only request: the spaces opened nothing before it.
     await userEvent.fill(girdi, '  ayakkabı ');
     await userEvent.keyboard('{Enter}');
     await expect

@@ -21,7 +21,7 @@ afterEach(() => {
 async function goster(cevap: () => Json) {
   const sunucu = sahteSunucu({ 'GET /siparisler': () => ({ json: cevap() }) });
   const { kap } = cizIcinde(<KargoSayfa />);
-  await vi.waitFor(() => expect(sunucu.gelen('GET /siparisler')).toHaveLength(1));
+  await expect.poll(() => sunucu.gelen('GET /siparisler')).toHaveLength(1);
   return { kap, sunucu };
 }
 
@@ -30,18 +30,18 @@ const firmalar = (kap: HTMLElement) => [...kap.querySelectorAll('.siparis-firma'
 describe('KargoSayfa', () => {
   it('holds only the empty-state block without orders', async () => {
     const { kap } = await goster(() => ({ siparisler: [] }));
-    await vi.waitFor(() => expect(kap.querySelector('.bos-durum')?.textContent).toBe('Henüz siparişin yok.'));
+    await expect.poll(() => kap.querySelector('.bos-durum')?.textContent).toBe('Henüz siparişin yok.');
     expect(kap.querySelector('.kart')).toBeNull();
   });
 
   it('lists the orders in the server order and keeps each card in place across reloads', async () => {
     let liste = [siparis(3, 'Leylek'), siparis(1, 'Fırtına'), 'bozuk', siparis(2, 'Kaplumbağa')];
     const { kap, sunucu } = await goster(() => ({ siparisler: liste }));
-    await vi.waitFor(() => expect(firmalar(kap)).toEqual(['Leylek', 'Fırtına', 'Kaplumbağa']));
+    await expect.poll(() => firmalar(kap)).toEqual(['Leylek', 'Fırtına', 'Kaplumbağa']);
     const firtina = kap.querySelectorAll('.kart')[1];
     liste = [siparis(4, 'Yeni'), ...liste];
     yenileTetikle();
-    await vi.waitFor(() => expect(firmalar(kap)).toEqual(['Yeni', 'Leylek', 'Fırtına', 'Kaplumbağa']));
+    await expect.poll(() => firmalar(kap)).toEqual(['Yeni', 'Leylek', 'Fırtına', 'Kaplumbağa']);
     expect(kap.querySelectorAll('.kart')[2]).toBe(firtina);
     expect(sunucu.gelen('GET /siparisler')).toHaveLength(2);
   });
@@ -49,7 +49,7 @@ describe('KargoSayfa', () => {
   it('reloads every 30 seconds while it is shown', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     const { kap, sunucu } = await goster(() => ({ siparisler: [siparis(1, 'Leylek')] }));
-    await vi.waitFor(() => expect(firmalar(kap)).toEqual(['Leylek']));
+    await expect.poll(() => firmalar(kap)).toEqual(['Leylek']);
     await vi.advanceTimersByTimeAsync(29_000);
     expect(sunucu.gelen('GET /siparisler')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1_000);

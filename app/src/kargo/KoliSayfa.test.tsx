@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Json } from '../core/okuma';
 import { RENK } from '../core/renkler';
 import { yenile } from '../core/sinyaller';
+import { BEKLEME } from '../test/bekleme';
 import { ciz } from '../test/ciz';
 import { bildirim, rgb } from './testAraclari';
 import { sahteSunucu, type Cevap } from '../test/sahteSunucu';
@@ -34,7 +35,7 @@ function belge(koli: Json[], urunler: Json[] = [{ kategori: 'Ev Yaşam' }]): Cev
 async function sayfa(koli: Json[], rotalar: Record<string, Cevap | (() => Cevap)> = {}) {
   const sunucu = sahteSunucu({ 'GET /siparis/8': belge(koli), ...rotalar });
   const { kap } = ciz(<KoliSayfa siparisId={8} />);
-  await vi.waitFor(() => expect(kap.querySelectorAll('.kart').length).toBe(koli.length + 1));
+  await expect.poll(() => kap.querySelectorAll('.kart').length).toBe(koli.length + 1);
   const kartlar = [...kap.querySelectorAll<HTMLElement>('.kart')];
   return { kap, sunucu, yonerge: kartlar[0]!, kalemler: kartlar.slice(1) };
 }
@@ -65,11 +66,12 @@ describe('KoliSayfa', () => {
     const { width, height } = kare.getBoundingClientRect();
     expect([width, height]).toEqual([220, 220]);
     expect(getComputedStyle(kare).borderRadius).toBe('16px');
-    expect(kare.querySelector('img')!.getAttribute('src')).toBe(RESIM);
+    // The picture queue lets the picture in a frame or so after the square is laid out.
+    await expect.poll(() => kare.querySelector('img')?.getAttribute('src')).toBe(RESIM);
     const tuval = kare.querySelector('canvas')!;
     expect(tuval.getBoundingClientRect().width).toBe(220);
     // the dent's shade is darkest in the middle of the square
-    await vi.waitFor(() => expect(alfa(tuval, 0.5, 0.5)).toBeGreaterThan(100));
+    await expect.poll(() => alfa(tuval, 0.5, 0.5)).toBeGreaterThan(100);
     expect(alfa(tuval, 0.1, 0.1)).toBe(0);
     expect(kalemler[0]!.querySelector('.kalem-cikan')!.textContent).toBe('Kutudan çıkan: Seramik Kupa');
   });
@@ -155,7 +157,7 @@ describe('KoliSayfa decisions', () => {
       { kalem_id: '31', karar: kod },
     ]);
     expect(yenile.deger).toBe(once + 1);
-    await vi.waitFor(() => expect(kalemler[0]!.textContent).toContain('Gerçekte: hasarlı'));
+    await expect.poll(() => kalemler[0]!.textContent).toContain('Gerçekte: hasarlı');
     expect(sunucu.gelen('GET /siparis/8')).toHaveLength(2);
   });
 
@@ -169,7 +171,7 @@ describe('KoliSayfa decisions', () => {
     expect(t.message).toBe('Bu bölme için zaten karar verdin.');
     expect(t.classList.contains('mesaj-hata')).toBe(true);
     expect(yenile.deger).toBe(once + 1);
-    await vi.waitFor(() => expect(sunucu.gelen('GET /siparis/8')).toHaveLength(2));
+    await expect.poll(() => sunucu.gelen('GET /siparis/8')).toHaveLength(2);
     expect(dugmeler(kalemler[0]!)).toEqual(KARAR_DUGMELERI);
   });
 });
@@ -182,13 +184,13 @@ describe('KoliSayfa zoom view', () => {
       const m = document.querySelector<HTMLIonModalElement>('ion-modal.koli-buyutec');
       expect(m?.classList.contains('show-modal')).toBe(true);
       return m!;
-    });
+    }, BEKLEME);
     const kare = modal.querySelector<HTMLElement>('.koli-buyutec-kare')!;
     expect(kare.getBoundingClientRect().width).toBe(390);
     expect(kare.getBoundingClientRect().height).toBe(390);
     const tuval = kare.querySelector('canvas')!;
     expect(getComputedStyle(modal).getPropertyValue('--background').trim()).toBe('#000');
-    await vi.waitFor(() => expect(alfa(tuval, 0.3, 0.7)).toBeGreaterThan(100));
+    await expect.poll(() => alfa(tuval, 0.3, 0.7)).toBeGreaterThan(100);
     const kucuk = kalemler[0]!.querySelector('canvas')!;
     for (const [x, y] of [
       [0.3, 0.7],
@@ -203,7 +205,7 @@ describe('KoliSayfa zoom view', () => {
     const { top, right } = kapat.getBoundingClientRect();
     expect([top, 390 - right]).toEqual([36, 8]);
     kapat.click();
-    await vi.waitFor(() => expect(document.querySelector('ion-modal.koli-buyutec.show-modal')).toBeNull());
+    await expect.poll(() => document.querySelector('ion-modal.koli-buyutec.show-modal')).toBeNull();
   });
 });
 

@@ -3,6 +3,7 @@ import type { Json } from '../core/okuma';
 import { RENK } from '../core/renkler';
 import { yenile } from '../core/sinyaller';
 import { Reklam } from '../reklam/Reklam';
+import { BEKLEME } from '../test/bekleme';
 import { cizIcinde } from '../test/ciz';
 import { bildirim, rgb } from './testAraclari';
 import { sahteSunucu } from '../test/sahteSunucu';
@@ -37,8 +38,9 @@ afterEach(() => {
 
 async function kart(belge: Json) {
   const { kap } = cizIcinde(<SiparisKart siparis={belge} />);
-  // A plain poll: vi.waitFor would move the faked clock on while the card is being built.
-  for (let i = 0; i < 200 && !kap.querySelector('.kart'); i++) await new Promise((r) => setTimeout(r, 10));
+  // A plain poll (up to 15 s): vi.waitFor and expect.poll would move the faked clock on while the
+  // card is being built.
+  for (let i = 0; i < 1500 && !kap.querySelector('.kart'); i++) await new Promise((r) => setTimeout(r, 10));
   const k = kap.querySelector<HTMLElement>('.kart');
   expect(k).not.toBeNull();
   expect(Date.now()).toBe(SIMDI.getTime());
@@ -54,7 +56,7 @@ async function uyari(): Promise<HTMLIonAlertElement> {
     const a = document.querySelector<HTMLIonAlertElement>('ion-alert');
     expect(a).not.toBeNull();
     return a!;
-  });
+  }, BEKLEME);
 }
 
 async function onayla(evet: boolean) {
@@ -63,7 +65,7 @@ async function onayla(evet: boolean) {
     const el = document.querySelector<HTMLButtonElement>(`ion-alert ${secim}`);
     expect(el).not.toBeNull();
     return el!;
-  });
+  }, BEKLEME);
   b.click();
 }
 
@@ -182,7 +184,7 @@ describe('SiparisKart complaints', () => {
     expect(pencere.header).toBe('Teslim almadın mı?');
     expect(pencere.message).toBe('Koli gerçekten kapındaysa puan kaybedersin. Önce kapıya bak.');
     await onayla(false);
-    await vi.waitFor(() => expect(dugme(k, 'Teslim almadım').hasAttribute('disabled')).toBe(false));
+    await expect.poll(() => dugme(k, 'Teslim almadım').hasAttribute('disabled')).toBe(false);
     expect(sunucu.istekler).toEqual([]);
     expect(yenile.deger).toBe(once_);
   });
@@ -261,12 +263,12 @@ describe('SiparisKart opening the parcel', () => {
     const k = await kart(siparis({}, { kod: 'teslim' }));
     const once_ = yenile.deger;
     dugme(k, 'Kapıya bak, koliyi aç').click();
-    await vi.waitFor(() => expect(sunucu.gelen('GET /siparis/5')).toHaveLength(1));
-    await vi.waitFor(() => expect(document.body.textContent).toContain('Ürüne dokunup büyüt.'));
+    await expect.poll(() => sunucu.gelen('GET /siparis/5')).toHaveLength(1);
+    await expect.poll(() => document.body.textContent).toContain('Ürüne dokunup büyüt.');
     expect(yenile.deger).toBe(once_ + 1);
     expect(gecis).not.toHaveBeenCalled();
     await document.querySelector('ion-nav')!.pop();
-    await vi.waitFor(() => expect(gecis).toHaveBeenCalledTimes(1));
+    await expect.poll(() => gecis).toHaveBeenCalledTimes(1);
     expect(yenile.deger).toBe(once_ + 2);
     gecis.mockRestore();
   });
@@ -299,7 +301,7 @@ describe('SiparisKart opening the parcel', () => {
     const sunucu = sahteSunucu({ 'GET /siparis/5': koli });
     const k = await kart(siparis({ kapandi }, { kod: 'acildi' }));
     dugme(k, etiket).click();
-    await vi.waitFor(() => expect(document.body.textContent).toContain('Ürüne dokunup büyüt.'));
+    await expect.poll(() => document.body.textContent).toContain('Ürüne dokunup büyüt.');
     expect(sunucu.istekler.map((i) => `${i.yontem} ${i.yol}`)).toEqual(['GET /siparis/5']);
   });
 });

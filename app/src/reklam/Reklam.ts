@@ -56,6 +56,17 @@ export class ReklamYoneticisi extends Gozlenen {
     this._baslangic = this._saat();
   }
 
+  /** Back to the state of a fresh start (between tests): no service, nothing loaded or shown. */
+  sifirla(): void {
+    this._servis = null;
+    this._baslatma = null;
+    this._sonGosterim = null;
+    this._yuklu = null;
+    this._yukleniyor = false;
+    this._gosteriliyor = false;
+    this._hazir = false;
+  }
+
   /** Consent settled and the service initialised. */
   get hazir(): boolean {
     return this._hazir;

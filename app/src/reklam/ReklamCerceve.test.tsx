@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi, type MockInstance } from 'vitest';
-import { cdp } from 'vitest/browser';
+import { cdp, page } from 'vitest/browser';
 import { git, kokeDon } from '../core/git';
 import { useGozle } from '../core/Gozlenen';
 import { Oturum } from '../core/Oturum';
@@ -54,16 +54,25 @@ function ciz() {
   return { sok };
 }
 
-async function girisYap(): Promise<void> {
+async function misafirOl(): Promise<void> {
   sahteSunucu({ 'POST /auth/misafir': { json: { token: 'tok-1', user: { adsoyad: 'Misafir' } } } });
   await Oturum.misafir();
+}
+
+/** Signs in with the ads manager ready, as after the start-up. */
+async function girisYap(): Promise<void> {
+  await Reklam.baslat();
+  await misafirOl();
 }
 
 const banner = () => document.querySelector<HTMLElement>('.demo-banner');
 const alan = () => document.querySelector<HTMLElement>('[data-testid="reklam-alani"]');
 const icerik = () => document.querySelector<HTMLElement>('.reklam-icerik')!;
 const metin = () => document.querySelector<HTMLInputElement>('input[type="text"]')!;
-const bekle = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** Two drawn frames: whatever an event changed on screen has been committed by then. */
+const kareler = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+/** The frame is up and its effects have run. */
+const cizildi = () => expect.element(page.getByText('İçerik')).toBeVisible();
 
 let yuklemeler: MockInstance<DemoServisi['bannerYukle']>;
 
@@ -92,9 +101,10 @@ afterEach(() => {
 describe('ReklamCerceve', () => {
   it('waits for the ads manager: a signed-in frame loads its banner once the manager is ready', async () => {
     yuklemeler = vi.spyOn(DemoServisi.prototype, 'bannerYukle');
-    await girisYap();
+    await misafirOl();
     ciz();
-    await bekle(100);
+    await cizildi();
+    await kareler();
     expect(yuklemeler).not.toHaveBeenCalled();
     await Reklam.baslat();
     expect(Reklam.hazir).toBe(true);
@@ -108,11 +118,13 @@ describe('ReklamCerceve', () => {
   });
 
   it('signed out, it never loads; signing in loads the banner at once', async () => {
+    await Reklam.baslat();
     ciz();
-    await bekle(100);
+    await cizildi();
+    await kareler();
     expect(yuklemeler).not.toHaveBeenCalled();
     expect(alan()).toBeNull();
-    await girisYap();
+    await misafirOl();
     await expect.poll(banner).not.toBeNull();
     expect(yuklemeler).toHaveBeenCalledTimes(1);
   });
@@ -178,7 +190,7 @@ describe('ReklamCerceve', () => {
     await expect.poll(banner).not.toBeNull();
     if (kucult) klavyeGibiKucult();
     document.querySelector<HTMLInputElement>(`input[type="${tur}"]`)!.focus();
-    await bekle(50);
+    await kareler();
     expect(banner()).not.toBeNull();
   });
 
@@ -207,7 +219,8 @@ describe('ReklamCerceve', () => {
     sahteSunucu({ 'POST /auth/cikis': { json: {} } });
     await Oturum.cikis();
     await expect.poll(banner).toBeNull();
-    await bekle(100);
+    await cizildi();
+    await kareler();
     expect(alan()).toBeNull();
     expect(yuklemeler).toHaveBeenCalledTimes(1);
   });

@@ -415,7 +415,7 @@ describe('payment', () => {
     odeme.ver({ json: { alinan: 1, odenen: 389, puan: 5, soz: null } });
     await expect.poll(() => Sepet.adet).toBe(0);
     expect(yenile.deger).toBe(onceki + 1);
-    await new Promise((r) => setTimeout(r, 300));
+    // The page decides right after raising the signal, in the same step, that it is no longer shown.
     expect(fis()).toBeNull();
     expect(sekme.deger).toBe(0);
     expect(gecis).not.toHaveBeenCalled();

@@ -1,10 +1,15 @@
 // Setup of the component tests: Ionic with its CSS and the theme, a signed-out session on an
-// in-memory store, and no overlay or cart content left over between tests.
+// in-memory store, and no module state left over between tests (overlays, the cart, the signals,
+// the watched stories, the picture and notice queues, the ads manager).
 import { afterEach, beforeEach } from 'vitest';
 import '../ui/ionic';
 import { Gorulen } from '../core/Gorulen';
 import { Oturum } from '../core/Oturum';
 import { Sepet } from '../core/Sepet';
+import { sekme, yenile } from '../core/sinyaller';
+import { Reklam } from '../reklam/Reklam';
+import { mesajlariSifirla } from '../ui/mesaj';
+import { resimSirasiniBosalt } from '../ui/resimSirasi';
 import { temaUygula } from '../main/tema';
 import { sahteTercihler } from './sahteTercihler';
 
@@ -12,6 +17,11 @@ temaUygula();
 
 beforeEach(async () => {
   Gorulen.sifirla();
+  Sepet.bosalt();
+  sekme.deger = 0;
+  yenile.deger = 0;
+  Reklam.sifirla();
+  resimSirasiniBosalt();
   await Oturum.yukle(sahteTercihler());
 });
 
@@ -21,5 +31,5 @@ afterEach(async () => {
   );
   await Promise.all([...katmanlar].map((k) => k.dismiss().catch(() => undefined)));
   for (const k of katmanlar) k.remove();
-  Sepet.bosalt();
+  mesajlariSifirla();
 });

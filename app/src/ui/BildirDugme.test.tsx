@@ -71,7 +71,7 @@ describe('block procedure', () => {
     await engelSor(ogeler);
     dugmeyeBas('Vazgeç');
     await expect.poll(() => pencere()?.classList.contains('overlay-hidden') ?? true).toBe(true);
-    await new Promise((r) => setTimeout(r, 100));
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     expect(sunucu.istekler).toEqual([]);
     expect(kapali()).toBe(false);
   });

@@ -93,7 +93,7 @@ describe('chips follow the working state', () => {
       .toEqual([['Gıda (42)'], ['Önce pahalı']]);
     p.cip('Sıralama', 'Önce pahalı').click();
     p.cip('Kategori', 'Gıda (42)').click();
-    await new Promise((r) => setTimeout(r, 20));
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     expect([p.secili('Kategori'), p.secili('Sıralama')]).toEqual([['Gıda (42)'], ['Önce pahalı']]);
   });
 

@@ -257,11 +257,10 @@ describe('cart toggle', () => {
     const sunucu = sahteSunucu({ 'GET /urun/77': { json: { urun: u } } });
     const k = await kart(u);
     toggle(k).click();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(sunucu.istekler).toEqual([]);
     k.click();
-    await expect.poll(() => sunucu.gelen('GET /urun/77').length).toBe(1);
     await expect.poll(() => document.querySelector('.urun-sayfa-isim')?.textContent).toBe('Kahve Makinesi');
+    // The toggle was pressed first, so a request of its own would be here by now.
+    expect(sunucu.istekler.map((i) => i.yol)).toEqual(['/urun/77']);
   });
 });
 

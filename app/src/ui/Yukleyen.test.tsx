@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, onTestFinished, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { Oturum } from '../core/Oturum';
 import { yazi, type Json } from '../core/okuma';
@@ -8,7 +8,14 @@ import { ertelenen, sahteSunucu } from '../test/sahteSunucu';
 import { Yukleyen } from './Yukleyen';
 
 const BAGLANTI = 'Sunucuya ulaşılamadı. İnternet bağlantını kontrol et.';
-const bekle = (ms: number) => new Promise((coz) => setTimeout(coz, ms));
+// Real time, also while a test fakes the timers: expect.poll would move a faked clock on.
+const gercekZamanlayici = globalThis.setTimeout;
+async function gercektenOlunca(kosul: () => boolean): Promise<void> {
+  for (let i = 0; i < 1500 && !kosul(); i++) await new Promise((coz) => gercekZamanlayici(coz, 10));
+  expect(kosul()).toBe(true);
+}
+/** Two drawn frames: whatever a finished fetch changed on screen has been committed by then. */
+const kareler = () => new Promise((coz) => requestAnimationFrame(() => requestAnimationFrame(coz)));
 const belge = (baslik: string) => ({ json: { baslik } });
 const olustur = (b: Json) => <p className="belge">{yazi(b.baslik)}</p>;
 const getir = () => Oturum.get('/belge');
@@ -46,12 +53,20 @@ describe('Yukleyen', () => {
     const sunucu = sahteSunucu({ 'GET /belge': belge('Eski') });
     cizIcinde(<Yukleyen getir={getir} olustur={olustur} />);
     await expect.element(page.getByText('Eski')).toBeVisible();
+    let hataGorundu = false;
+    const gozcu = new MutationObserver(() => {
+      hataGorundu ||= document.body.textContent!.includes(BAGLANTI);
+    });
+    gozcu.observe(document.body, { subtree: true, childList: true, characterData: true });
+    onTestFinished(() => gozcu.disconnect());
     sunucu.rota('GET /belge', { baglantiYok: true });
     yenileTetikle();
     await expect.poll(() => sunucu.istekler.length).toBe(2);
-    await bekle(50);
-    await expect.element(page.getByText('Eski')).toBeVisible();
-    expect(document.body.textContent).not.toContain(BAGLANTI);
+    // A later good reload shows, so the failed one has been handled by then.
+    sunucu.rota('GET /belge', belge('Yeni'));
+    yenileTetikle();
+    await expect.element(page.getByText('Yeni')).toBeVisible();
+    expect(hataGorundu).toBe(false);
   });
 
   test('pull-to-refresh fetches and holds the indicator until the fetch has finished', async () => {
@@ -65,7 +80,7 @@ describe('Yukleyen', () => {
       .querySelector('ion-refresher')!
       .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => (tamam = true) } }));
     await expect.poll(() => sunucu.istekler.length).toBe(2);
-    await bekle(30);
+    await kareler();
     expect(tamam).toBe(false);
     cevap.ver(belge('İki'));
     await expect.element(page.getByText('İki')).toBeVisible();
@@ -73,45 +88,50 @@ describe('Yukleyen', () => {
   });
 
   test('every change of yenile fetches once; a loader that has gone away does not fetch', async () => {
-    const sunucu = sahteSunucu({ 'GET /belge': belge('Belge') });
+    const sunucu = sahteSunucu({ 'GET /belge': belge('Belge'), 'GET /ikinci': belge('İkinci') });
     const { sok } = cizIcinde(<Yukleyen getir={getir} olustur={olustur} />);
     await expect.element(page.getByText('Belge')).toBeVisible();
     yenileTetikle();
     yenileTetikle();
-    await expect.poll(() => sunucu.istekler.length).toBe(3);
+    await expect.poll(() => sunucu.gelen('GET /belge').length).toBe(3);
     sok();
+    // A second loader still listening shows when the signal has been delivered.
+    cizIcinde(<Yukleyen getir={() => Oturum.get('/ikinci')} olustur={olustur} />);
+    await expect.element(page.getByText('İkinci')).toBeVisible();
     yenileTetikle();
-    await bekle(50);
-    expect(sunucu.istekler).toHaveLength(3);
+    await expect.poll(() => sunucu.gelen('GET /ikinci').length).toBe(2);
+    expect(sunucu.gelen('GET /belge')).toHaveLength(3);
   });
 
   test('the reload loop waits the period after each of its fetches ends, never overlaps, and stops when gone', async () => {
-    const SURE = 120;
-    const PERIYOT = 0.1;
-    const kayit: { bas: number; son?: number }[] = [];
-    let ayni = 0;
-    let enCok = 0;
-    sahteSunucu({
-      'GET /belge': async () => {
-        const k: { bas: number; son?: number } = { bas: performance.now() };
-        kayit.push(k);
-        enCok = Math.max(enCok, ++ayni);
-        // The first fetch (on showing) is quick, so it is over before the loop's first one.
-        await bekle(kayit.length === 1 ? 0 : SURE);
-        ayni--;
-        k.son = performance.now();
-        return belge(`Sürüm ${kayit.length}`);
-      },
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
     });
-    const { sok } = cizIcinde(<Yukleyen getir={getir} olustur={olustur} periyot={PERIYOT} />);
-    await expect.poll(() => kayit.length, { timeout: 3000 }).toBeGreaterThanOrEqual(4);
+    const cevap = ertelenen();
+    const sunucu = sahteSunucu({ 'GET /belge': cevap.rota });
+    const { sok } = cizIcinde(<Yukleyen getir={getir} olustur={olustur} periyot={0.1} />);
+    const istekler = () => sunucu.gelen('GET /belge').length;
+    const ver = async (n: number) => {
+      cevap.ver(belge(`Sürüm ${n}`));
+      await gercektenOlunca(() => document.body.textContent!.includes(`Sürüm ${n}`));
+    };
+    await gercektenOlunca(() => istekler() === 1);
+    await ver(1);
+    await vi.advanceTimersByTimeAsync(100);
+    await gercektenOlunca(() => istekler() === 2);
+    // While a fetch of the loop is under way, no period starts.
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(istekler()).toBe(2);
+    await ver(2);
+    // The period runs from the end of that fetch.
+    await vi.advanceTimersByTimeAsync(99);
+    expect(istekler()).toBe(2);
+    await vi.advanceTimersByTimeAsync(1);
+    await gercektenOlunca(() => istekler() === 3);
+    await ver(3);
     sok();
-    const sayi = kayit.length;
-    await bekle(500);
-    expect(kayit).toHaveLength(sayi);
-    expect(enCok).toBe(1);
-    for (let i = 1; i < kayit.length; i++) {
-      expect(kayit[i]!.bas - kayit[i - 1]!.son!).toBeGreaterThanOrEqual(PERIYOT * 1000 - 5);
-    }
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(istekler()).toBe(3);
   });
 });

@@ -33,6 +33,12 @@ export function mesaj(metin: string, { hata = false }: { hata?: boolean } = {}):
   return (sira = sira.catch(() => undefined));
 }
 
+/** Forgets the notice on screen and the queue (between tests, once the overlays are gone). */
+export function mesajlariSifirla(): void {
+  gosterilen = null;
+  sira = Promise.resolve();
+}
+
 /** The shell's tab bar when it is the visible page's, so the notice stands above it. */
 function sekmeCubugu(): HTMLElement | undefined {
   const cubuk = document.querySelector<HTMLElement>('.ion-page:not(.ion-page-hidden) > .ana-sekmeler');

@@ -28,3 +28,8 @@ export function resimSirasi(basla: () => void): () => void {
     if (i >= 0) bekleyenler.splice(i, 1);
   };
 }
+
+/** Drops every waiting picture (between tests). */
+export function resimSirasiniBosalt(): void {
+  bekleyenler.length = 0;
+}
