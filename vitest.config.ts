@@ -12,10 +12,15 @@ export default defineConfig({
           root: './app',
           include: ['src/**/*.test.ts'],
           environment: 'node',
+          // Seeded statistical tests draw many values: slow when every core is busy.
+          testTimeout: 30_000,
         },
       },
       {
         extends: './app/vite.config.ts',
+        // Every module of the app is scanned for its dependencies before the first test, so the
+        // optimiser never finds a new one mid-run and reloads the page under a running test.
+        optimizeDeps: { entries: ['src/**/*.{ts,tsx}'] },
         test: {
           name: 'ekran',
           root: './app',

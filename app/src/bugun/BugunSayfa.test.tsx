@@ -305,9 +305,9 @@ describe('reloading', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     try {
       const { sunucu } = await goster(gun());
-      expect(sunucu.gelen('GET /gun')).toHaveLength(1);
+      await expect.poll(() => sunucu.gelen('GET /gun')).toHaveLength(1);
       await vi.advanceTimersByTimeAsync(59_000);
-      expect(sunucu.gelen('GET /gun')).toHaveLength(1);
+      await expect.poll(() => sunucu.gelen('GET /gun')).toHaveLength(1);
       await vi.advanceTimersByTimeAsync(1_500);
       await expect.poll(() => sunucu.gelen('GET /gun')).toHaveLength(2);
       await vi.advanceTimersByTimeAsync(60_500);

@@ -110,10 +110,9 @@ describe('categories', () => {
 
   test('both lists are fetched together; the tab waits for both', async () => {
     const { sunucu } = await sekme([], []);
-    expect(sunucu.istekler.map((i) => `${i.yontem} ${i.yol}`).sort()).toEqual([
-      'GET /kategoriler',
-      'GET /markalar',
-    ]);
+    await expect
+      .poll(() => sunucu.istekler.map((i) => `${i.yontem} ${i.yol}`).sort())
+      .toEqual(['GET /kategoriler', 'GET /markalar']);
   });
 });
 

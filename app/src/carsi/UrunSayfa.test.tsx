@@ -136,7 +136,7 @@ describe('add to cart', () => {
     expect(dugme(kap).disabled).toBe(true);
     Sepet.cikar(42);
     await expect.poll(() => metin(dugme(kap))).toBe('Sepete ekle');
-    expect(sunucu.istekler).toHaveLength(1);
+    await expect.poll(() => sunucu.istekler).toHaveLength(1);
   });
 
   test('follows the id the page was opened with', async () => {

@@ -33,7 +33,7 @@ describe('GirisSayfa', () => {
     await expect.element(page.getByRole('button', { name: 'Bekle…' })).toBeDisabled();
     cevap.ver(GIRIS);
     await expect.poll(() => Oturum.tokenVar).toBe(true);
-    expect(sunucu.gelen('POST /auth/misafir')).toHaveLength(1);
+    await expect.poll(() => sunucu.gelen('POST /auth/misafir')).toHaveLength(1);
     await expect.element(page.getByRole('button', { name: 'Hemen oyna (misafir)' })).toBeEnabled();
   });
 
@@ -57,11 +57,13 @@ describe('GirisSayfa', () => {
     expect(sifreAlani().value).toBe('gizli1');
     await page.getByRole('button', { name: 'Üye ol', exact: true }).click();
     await expect.poll(() => sunucu.gelen('POST /auth/kayit').length).toBe(1);
-    expect(sunucu.istekler[0]!.govde).toEqual({
-      adsoyad: ' Çağrı Yılmaz ',
-      email: 'Cagri@Ornek.com',
-      sifre: 'gizli1',
-    });
+    await expect
+      .poll(() => sunucu.istekler[0]!.govde)
+      .toEqual({
+        adsoyad: ' Çağrı Yılmaz ',
+        email: 'Cagri@Ornek.com',
+        sifre: 'gizli1',
+      });
   });
 
   test('a wrong password shows the server message in red and leaves the form as typed', async () => {
@@ -75,7 +77,9 @@ describe('GirisSayfa', () => {
     await page.getByRole('button', { name: 'Giriş yap' }).click();
     await expect.poll(() => gorunenBildirim()?.message).toBe('E-posta ya da şifre hatalı.');
     expect(gorunenBildirim()!.classList.contains('mesaj-hata')).toBe(true);
-    expect(sunucu.istekler[0]!.govde).toEqual({ email: 'oyuncu@ornek.com', sifre: 'yanlis' });
+    await expect
+      .poll(() => sunucu.istekler[0]!.govde)
+      .toEqual({ email: 'oyuncu@ornek.com', sifre: 'yanlis' });
     await expect.element(alan('E-posta')).toHaveValue('oyuncu@ornek.com');
     expect(sifreAlani().value).toBe('yanlis');
     await expect.element(page.getByRole('button', { name: 'Giriş yap' })).toBeEnabled();

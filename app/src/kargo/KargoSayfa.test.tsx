@@ -43,7 +43,7 @@ describe('KargoSayfa', () => {
     yenileTetikle();
     await expect.poll(() => firmalar(kap)).toEqual(['Yeni', 'Leylek', 'Fırtına', 'Kaplumbağa']);
     expect(kap.querySelectorAll('.kart')[2]).toBe(firtina);
-    expect(sunucu.gelen('GET /siparisler')).toHaveLength(2);
+    await expect.poll(() => sunucu.gelen('GET /siparisler')).toHaveLength(2);
   });
 
   it('reloads every 30 seconds while it is shown', async () => {
@@ -51,10 +51,10 @@ describe('KargoSayfa', () => {
     const { kap, sunucu } = await goster(() => ({ siparisler: [siparis(1, 'Leylek')] }));
     await expect.poll(() => firmalar(kap)).toEqual(['Leylek']);
     await vi.advanceTimersByTimeAsync(29_000);
-    expect(sunucu.gelen('GET /siparisler')).toHaveLength(1);
+    await expect.poll(() => sunucu.gelen('GET /siparisler')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1_000);
-    expect(sunucu.gelen('GET /siparisler')).toHaveLength(2);
+    await expect.poll(() => sunucu.gelen('GET /siparisler')).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(30_000);
-    expect(sunucu.gelen('GET /siparisler')).toHaveLength(3);
+    await expect.poll(() => sunucu.gelen('GET /siparisler')).toHaveLength(3);
   });
 });

@@ -153,12 +153,12 @@ describe('KoliSayfa decisions', () => {
     const t = await bildirim();
     expect(t.message).toBe(metin);
     expect(t.classList.contains('mesaj-hata')).toBe(hata);
-    expect(sunucu.gelen('POST /siparis/8/karar').map((i) => i.govde)).toEqual([
-      { kalem_id: '31', karar: kod },
-    ]);
+    await expect
+      .poll(() => sunucu.gelen('POST /siparis/8/karar').map((i) => i.govde))
+      .toEqual([{ kalem_id: '31', karar: kod }]);
     expect(yenile.deger).toBe(once + 1);
     await expect.poll(() => kalemler[0]!.textContent).toContain('Gerçekte: hasarlı');
-    expect(sunucu.gelen('GET /siparis/8')).toHaveLength(2);
+    await expect.poll(() => sunucu.gelen('GET /siparis/8')).toHaveLength(2);
   });
 
   it('shows a failed decision as an error, reloads, and keeps the buttons', async () => {

@@ -185,7 +185,7 @@ describe('SiparisKart complaints', () => {
     expect(pencere.message).toBe('Koli gerçekten kapındaysa puan kaybedersin. Önce kapıya bak.');
     await onayla(false);
     await expect.poll(() => dugme(k, 'Teslim almadım').hasAttribute('disabled')).toBe(false);
-    expect(sunucu.istekler).toEqual([]);
+    await expect.poll(() => sunucu.istekler).toEqual([]);
     expect(yenile.deger).toBe(once_);
   });
 
@@ -218,7 +218,7 @@ describe('SiparisKart complaints', () => {
       const t = await bildirim();
       expect(t.message).toBe(metin);
       expect(t.classList.contains('mesaj-hata')).toBe(hata);
-      expect(sunucu.gelen('POST /siparis/5/itiraz').map((i) => i.govde)).toEqual([{ tip }]);
+      await expect.poll(() => sunucu.gelen('POST /siparis/5/itiraz').map((i) => i.govde)).toEqual([{ tip }]);
       expect(yenile.deger).toBe(once_ + 1);
     },
   );
@@ -249,7 +249,7 @@ describe('SiparisKart opening the parcel', () => {
     const t = await bildirim();
     expect(t.message).toBe('Kapıda koli yok.');
     expect(t.classList.contains('mesaj-hata')).toBe(true);
-    expect(sunucu.gelen('POST /siparis/5/ac').map((i) => i.govde)).toEqual([{}]);
+    await expect.poll(() => sunucu.gelen('POST /siparis/5/ac').map((i) => i.govde)).toEqual([{}]);
     expect(document.body.textContent).not.toContain('Koli kontrolü');
     expect(yenile.deger).toBe(once_ + 1);
   });
@@ -291,7 +291,7 @@ describe('SiparisKart opening the parcel', () => {
     const k = await kart(siparis({ id: '../hesap/sil' }, { kod: 'teslim' }));
     dugme(k, 'Kapıya bak, koliyi aç').click();
     await bildirim();
-    expect(sunucu.istekler.map((i) => i.yol)).toEqual(['/siparis/..%2Fhesap%2Fsil/ac']);
+    await expect.poll(() => sunucu.istekler.map((i) => i.yol)).toEqual(['/siparis/..%2Fhesap%2Fsil/ac']);
   });
 
   it.each([
@@ -302,6 +302,6 @@ describe('SiparisKart opening the parcel', () => {
     const k = await kart(siparis({ kapandi }, { kod: 'acildi' }));
     dugme(k, etiket).click();
     await expect.poll(() => document.body.textContent).toContain('Ürüne dokunup büyüt.');
-    expect(sunucu.istekler.map((i) => `${i.yontem} ${i.yol}`)).toEqual(['GET /siparis/5']);
+    await expect.poll(() => sunucu.istekler.map((i) => `${i.yontem} ${i.yol}`)).toEqual(['GET /siparis/5']);
   });
 });

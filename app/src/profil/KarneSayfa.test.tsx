@@ -20,7 +20,9 @@ describe('KarneSayfa', () => {
   test('title and request carry the date unchanged', async () => {
     const { sunucu, kap } = await goster({ not: 'B', toplam: 10 });
     expect(metin(kap.querySelector('ion-title'))).toBe('Karne · 2026-12-18');
-    expect(sunucu.gelen('GET /karne').map((i) => i.sorgu)).toEqual([{ tarih: '2026-12-18' }]);
+    await expect
+      .poll(() => sunucu.gelen('GET /karne').map((i) => i.sorgu))
+      .toEqual([{ tarih: '2026-12-18' }]);
   });
 
   test('grade, total and branches with their point colours', async () => {

@@ -115,7 +115,7 @@ describe('empty cart', () => {
     const { kap } = await ac([]);
     expect(metin(kap.querySelector('.bos-durum'))).toBe('Sepetin boş. Çarşıdan ürün ekle.');
     expect(kap.querySelector('ion-spinner')).toBeNull();
-    expect(sunucu.istekler).toEqual([]);
+    await expect.poll(() => sunucu.istekler).toEqual([]);
     expect([...kap.querySelectorAll('ion-title')].map(metin)).toContain('Sepetim');
   });
 });
@@ -295,7 +295,7 @@ describe('cart items', () => {
     await expect
       .poll(() => metin(s.kap.querySelector('.bos-durum')))
       .toBe('Sepetin boş. Çarşıdan ürün ekle.');
-    expect(sunucu.istekler.length).toBe(istekSayisi);
+    await expect.poll(() => sunucu.istekler.length).toBe(istekSayisi);
   });
 });
 
@@ -357,9 +357,9 @@ describe('payment', () => {
     s.dugme().click();
     await expect.poll(() => metin(s.dugme())).toBe('Ödeniyor…');
     expect(s.dugme().disabled).toBe(true);
-    expect(sunucu.gelen('POST /odeme').map((i) => i.govde)).toEqual([
-      { urunler: [11, '7'], firma: 'ucuz', kupon_id: 5 },
-    ]);
+    await expect
+      .poll(() => sunucu.gelen('POST /odeme').map((i) => i.govde))
+      .toEqual([{ urunler: [11, '7'], firma: 'ucuz', kupon_id: 5 }]);
 
     odeme.ver({
       json: { alinan: 1, odenen: 1249, puan: -5, soz: soz.toISOString(), hatalar: ['Ürün 7: stokta yok'] },

@@ -76,12 +76,24 @@ export function sahteSunucu(rotalar: Record<string, Rota> = {}) {
   };
 }
 
-/** A reply held back until the test releases it. */
+/**
+ * A reply held back until the test releases it. Releasing answers every request waiting for it; when
+ * none has arrived yet (the screen may still be on its way to sending it), the next one that comes.
+ */
 export function ertelenen(): { rota: () => Promise<Cevap>; ver: (cevap: Cevap) => void } {
   const bekleyenler: ((c: Cevap) => void)[] = [];
+  let erken: Cevap | null = null;
   return {
-    rota: () => new Promise<Cevap>((coz) => bekleyenler.push(coz)),
+    rota: () => {
+      if (erken) {
+        const cevap = erken;
+        erken = null;
+        return Promise.resolve(cevap);
+      }
+      return new Promise<Cevap>((coz) => bekleyenler.push(coz));
+    },
     ver: (cevap) => {
+      if (bekleyenler.length === 0) erken = cevap;
       for (const coz of bekleyenler.splice(0)) coz(cevap);
     },
   };

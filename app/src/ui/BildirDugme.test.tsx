@@ -72,7 +72,7 @@ describe('block procedure', () => {
     dugmeyeBas('Vazgeç');
     await expect.poll(() => pencere()?.classList.contains('overlay-hidden') ?? true).toBe(true);
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    expect(sunucu.istekler).toEqual([]);
+    await expect.poll(() => sunucu.istekler).toEqual([]);
     expect(kapali()).toBe(false);
   });
 

@@ -260,7 +260,7 @@ describe('cart toggle', () => {
     k.click();
     await expect.poll(() => document.querySelector('.urun-sayfa-isim')?.textContent).toBe('Kahve Makinesi');
     // The toggle was pressed first, so a request of its own would be here by now.
-    expect(sunucu.istekler.map((i) => i.yol)).toEqual(['/urun/77']);
+    await expect.poll(() => sunucu.istekler.map((i) => i.yol)).toEqual(['/urun/77']);
   });
 });
 

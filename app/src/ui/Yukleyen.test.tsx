@@ -100,7 +100,7 @@ describe('Yukleyen', () => {
     await expect.element(page.getByText('İkinci')).toBeVisible();
     yenileTetikle();
     await expect.poll(() => sunucu.gelen('GET /ikinci').length).toBe(2);
-    expect(sunucu.gelen('GET /belge')).toHaveLength(3);
+    await expect.poll(() => sunucu.gelen('GET /belge')).toHaveLength(3);
   });
 
   test('the reload loop waits the period after each of its fetches ends, never overlaps, and stops when gone', async () => {
