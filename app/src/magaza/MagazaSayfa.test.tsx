@@ -45,7 +45,7 @@ type Kurulum = {
   /** The whole /magaza/5 reply beside "magaza"; the three shelves by default. */
   ek?: Json;
   urunler?: (istek: Istek) => Json[];
-  takip?: (istek: Istek) => Cevap | Promise<Cevap>;
+  takip?: Cevap | ((istek: Istek) => Cevap | Promise<Cevap>);
   isim?: string;
 };
 
@@ -71,7 +71,7 @@ async function ac({
     ara,
     sayaclar: () => [...kap.querySelectorAll('.magaza-sayac')].map(metin),
     raflar: () => [...kap.querySelectorAll('.raf h2')].map(metin),
-    takipDugmesi: () => ara('ion-button.magaza-takip')!,
+    takipDugmesi: () => ara<HTMLIonButtonElement>('ion-button.magaza-takip')!,
     cubukBasligi: () => metin(ara('.suzgec-cubugu-baslik h2')),
   };
 }
