@@ -149,8 +149,10 @@ export function MagazaSayfa({ id, isim }: Ozellikler) {
         </div>
 
         <div className="magaza-cipler">
-          {[undefined, ...kategoriler.map((k) => yazi(k.ad))].map((deger, i) => {
-            const k = i === 0 ? undefined : kategoriler[i - 1];
+          {[
+            { etiket: 'Tüm ürünler', deger: undefined },
+            ...kategoriler.map((k) => ({ etiket: `${yazi(k.ad)} (${yazi(k.n)})`, deger: yazi(k.ad) })),
+          ].map(({ etiket, deger }, i) => {
             const secili = suzgec.kategori === deger;
             return (
               <IonChip
@@ -160,7 +162,7 @@ export function MagazaSayfa({ id, isim }: Ozellikler) {
                 aria-pressed={secili}
                 onClick={() => goster({ suzgec: kategoriSuzgeci(suzgec, deger) })}
               >
-                {k ? `${yazi(k.ad)} (${yazi(k.n)})` : 'Tüm ürünler'}
+                {etiket}
               </IonChip>
             );
           })}
