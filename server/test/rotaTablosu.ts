@@ -77,6 +77,8 @@ export const ROTALAR: readonly Rota[] = [
   get('/engeller', true),
   post('/engel', true, { id: 1, engel: true }),
   post('/bildir', true, { tur: 'urun', id: 1, neden: 'Sahte indirim' }),
+  get('/magaza/:id', true, {}, { id: '1' }),
+  post('/magaza/:id/takip', true, { takip: true }, { id: '1' }),
   get('/gun', true),
   get('/karne', true, { tarih: '2026-12-19' }),
   get('/kargo', true),

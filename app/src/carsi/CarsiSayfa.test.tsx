@@ -140,6 +140,20 @@ describe('opening lists', () => {
     await expect.poll(acilanBaslik).toBe(cip);
   });
 
+  test("a store card opens the store's page with its id and name", async () => {
+    const { kap, sunucu } = await sekme([], [magaza(1), magaza(7, true)]);
+    sunucu.rota('GET /magaza/7', { json: { magaza: magaza(7, true) } });
+    const kart = [...kap.querySelectorAll<HTMLElement>('.carsi .kart')].find((k) =>
+      k.querySelector('.magaza-logo'),
+    )!;
+    expect(kart.getAttribute('role')).toBe('button');
+    kart.click();
+    await expect
+      .poll(() => sunucu.gelen('GET /urunler').map((i) => i.sorgu))
+      .toEqual([{ sira: 'yeni', marka: '7' }]);
+    await expect.poll(acilanBaslik).toBe('Mağaza 7');
+  });
+
   test('the search box opens a quoted, trimmed search and keeps its text; spaces open nothing', async () => {
     const { kap, sunucu } = await sekme([], []);
     const girdi = kap.querySelector<HTMLInputElement>('ion-searchbar input')!;

@@ -3,6 +3,7 @@ import simsekSvg from '@material-symbols/svg-400/rounded/bolt.svg?raw';
 import asagiSvg from '@material-symbols/svg-400/rounded/arrow_downward.svg?raw';
 import { useState } from 'react';
 import { git } from '../core/git';
+import { tembel } from '../core/tembel';
 import { Oturum } from '../core/Oturum';
 import { liste, mls, sayi, yazi, type Json } from '../core/okuma';
 import { RENK } from '../core/renkler';
@@ -17,6 +18,8 @@ import { Yukleyen } from '../ui/Yukleyen';
 import { HAZIR_LISTELER, Suzgec, type HazirListe } from '../core/Suzgec';
 import { aramaListesi, UrunListeSayfa } from './UrunListeSayfa';
 import './carsi.css';
+
+const MagazaSayfa = tembel(() => import('../magaza/MagazaSayfa'), 'MagazaSayfa');
 
 /** Followed stores first, each group in the server's order; only the JSON value true follows. */
 export function magazaSirasi(magazalar: readonly Json[]): Json[] {
@@ -101,11 +104,11 @@ export function CarsiSayfa() {
   return <Yukleyen getir={getir} olustur={olustur} />;
 }
 
-/** A store row. The store page is not part of the application yet, so the card opens nothing. */
+/** A store row; a tap opens the store's page. */
 function MagazaKarti({ magaza }: { magaza: Json }) {
   const takipte = magaza.takip === true;
   return (
-    <Kart ic={10}>
+    <Kart ic={10} dokun={() => void git(<MagazaSayfa id={sayi(magaza.id)} isim={yazi(magaza.isim)} />)}>
       <div className="carsi-satir">
         <MagazaLogo magaza={magaza} boyut={48} kose={12} />
         <strong className="carsi-satir-ad">{yazi(magaza.isim)}</strong>

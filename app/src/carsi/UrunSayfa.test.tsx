@@ -112,6 +112,21 @@ describe('content', () => {
     expect(magaza.nextElementSibling?.classList.contains('urun-sayfa-sepet')).toBe(true);
   });
 
+  test("the store card opens the store's page with its id and name", async () => {
+    const { ara, sunucu } = await goster(sayfaUrunu({ marka: 'İstanbul Kahve', marka_id: 3 }));
+    sunucu.rota('GET /magaza/3', { json: { magaza: { id: 3, isim: 'İstanbul Kahve' } } });
+    sunucu.rota('GET /urunler', { json: { urunler: [] } });
+    const kart = ara('.urun-sayfa-magaza')!.closest<HTMLElement>('.kart')!;
+    expect(kart.getAttribute('role')).toBe('button');
+    kart.click();
+    await expect
+      .poll(() => sunucu.gelen('GET /urunler').map((i) => i.sorgu))
+      .toEqual([{ sira: 'yeni', marka: '3' }]);
+    await expect
+      .poll(() => metin([...document.querySelectorAll('.ion-page:not(.ion-page-hidden) ion-title')].at(-1)))
+      .toBe('İstanbul Kahve');
+  });
+
   test('a reply without a product object shows the error and a retry', async () => {
     sahteSunucu({ 'GET /urun/42': { json: { urun: [1, 2] } } });
     const { kap } = ciz(<UrunSayfa id={42} />);

@@ -1,10 +1,12 @@
 import sepeteSvg from '@material-symbols/svg-400/rounded/add_shopping_cart.svg?raw';
 import ileriSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import { ApiHata } from '../core/ApiHata';
+import { git } from '../core/git';
 import { BEKLENMEYEN, Oturum } from '../core/Oturum';
 import { jsonNesneMi, mls, sayi, yazi, type Json } from '../core/okuma';
 import { RENK } from '../core/renkler';
 import { Sepet } from '../core/Sepet';
+import { tembel } from '../core/tembel';
 import { SepetDugme } from '../main/SepetDugme';
 import { BildirDugme } from '../ui/BildirDugme';
 import { Etiket } from '../ui/Etiket';
@@ -19,6 +21,8 @@ import { UrunResim } from '../ui/UrunResim';
 import { useSepetteMi } from '../ui/useSepetteMi';
 import { Yukleyen } from '../ui/Yukleyen';
 import './carsi.css';
+
+const MagazaSayfa = tembel(() => import('../magaza/MagazaSayfa'), 'MagazaSayfa');
 
 /** Where the price stands in its category, from its percentile: low is cheap. */
 export function fiyatKonumu(yuzdelik: unknown): { metin: string; renk: string } {
@@ -82,8 +86,7 @@ function UrunAyrinti({ id, urun }: { id: number; urun: Json }) {
           deger={guven === undefined || guven === null ? 'Henüz bilinmiyor' : `%${yazi(guven)}`}
         />
       </Kart>
-      {/* The store page is not part of the application yet, so the store card opens nothing. */}
-      <Kart ic={10}>
+      <Kart ic={10} dokun={() => void git(<MagazaSayfa id={sayi(urun.marka_id)} isim={yazi(urun.marka)} />)}>
         <div className="urun-sayfa-magaza">
           <MagazaLogo magaza={{ logo: urun.marka_logo, isim: urun.marka }} boyut={46} kose="50%" />
           <div className="urun-sayfa-magaza-ad">

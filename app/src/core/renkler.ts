@@ -9,6 +9,8 @@ export const RENK = {
   zemin: '#F1F6FF',
   yesil: '#12935A',
   beyaz: '#FFFFFF',
+  /** Accent of featured products. */
+  altin: '#B07A00',
 } as const;
 
 export type RenkAdi = keyof typeof RENK;

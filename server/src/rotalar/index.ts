@@ -4,6 +4,7 @@ import { gunRotalari } from './gun.js';
 import { hesapRotalari } from './hesap.js';
 import { kargoRotalari } from './kargo.js';
 import { kayitRotalari } from './kayitlar.js';
+import { magazaRotalari } from './magaza.js';
 import { odemeRotalari } from './odeme.js';
 import { resimRotalari } from './resim.js';
 import { saglikRotalari } from './saglik.js';
@@ -26,4 +27,5 @@ export const rotalar: FastifyPluginAsyncTypebox[] = [
   odemeRotalari,
   siparisRotalari,
   kayitRotalari,
+  magazaRotalari,
 ];
