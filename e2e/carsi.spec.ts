@@ -3,7 +3,7 @@
 // the cart's limit of ten products.
 import { expect, test, type Locator, type Page } from './test';
 import { mkdirSync } from 'node:fs';
-import { ac, EKRAN, misafir, sekme, type Json } from './yardimci';
+import { ac, EKRAN, misafir, sekme, type Json, duruldu } from './yardimci';
 
 test.use({ timezoneId: 'Europe/Istanbul', locale: 'tr-TR', viewport: { width: 390, height: 844 } });
 
@@ -116,7 +116,7 @@ test('categories, sort, panel, product page and cart', async ({ page }) => {
   await liste.locator('.suzgec-cubugu-filtre').click();
   const panel = page.locator('ion-modal.suzgec-modal .suzgec-paneli');
   await expect(panel).toBeVisible();
-  await page.waitForTimeout(400);
+  await duruldu(page);
   await page.screenshot({ path: `${EKRAN}/e2e-panel-ust.png` });
   await expect(panel.locator('ion-chip[aria-checked="true"]')).toHaveText([
     new RegExp(`^${kategori} \\(`),
@@ -126,7 +126,7 @@ test('categories, sort, panel, product page and cart', async ({ page }) => {
   await panel.locator('ion-chip', { hasText: '100-500' }).click();
   await expect(panel.locator('ion-input').first().locator('input')).toHaveValue('100');
   await panel.locator('ion-toggle', { hasText: 'Yalnız indirimdekiler' }).click();
-  await page.waitForTimeout(350);
+  await duruldu(page);
   await page.screenshot({ path: `${EKRAN}/e2e-panel.png` });
   istek = urunIstegi(page);
   await panel.locator('ion-button', { hasText: 'Ürünleri göster' }).click();
@@ -234,7 +234,7 @@ test('reporting a product', async ({ page }) => {
     'Yanıltıcı ya da sahte',
     'Başka',
   ]);
-  await page.waitForTimeout(300);
+  await duruldu(page);
   await page.screenshot({ path: `${EKRAN}/e2e-bildir.png` });
   const bildir = page.waitForRequest((i) => new URL(i.url()).pathname === '/vr-api/bildir');
   await menu.locator('ion-item', { hasText: 'Yanıltıcı ya da sahte' }).click();

@@ -4,7 +4,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './test';
 import { randomInt } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
-import { EKRAN } from './yardimci';
+import { EKRAN, duruldu, kare } from './yardimci';
 
 test.use({ timezoneId: 'Europe/Istanbul', locale: 'tr-TR', viewport: { width: 390, height: 844 } });
 
@@ -205,14 +205,14 @@ test('a delivered parcel is opened, zoomed into and decided', async ({ page }) =
 
   const hasarli = koli.findIndex((k) => Number((k.iz as Json).siddet) > 0);
   await kalemler.nth(hasarli).scrollIntoViewIfNeeded();
-  await page.waitForTimeout(400);
+  await duruldu(page);
   await page.screenshot({ path: `${EKRAN}/ekran-koli.png` });
 
   // The zoom view opens full screen and closes again.
   await kalemler.nth(hasarli).locator('.kalem-kare').click();
   const buyutec = page.locator('ion-modal.koli-buyutec.show-modal');
   await expect(buyutec.locator('.koli-buyutec-kare canvas')).toBeVisible();
-  await page.waitForTimeout(400);
+  await duruldu(page);
   await page.screenshot({ path: `${EKRAN}/kargo-buyutec.png` });
   // Zooming with the wheel stops at 6×; once it rests the traces are repainted denser.
   const tuval = buyutec.locator('.koli-buyutec-kare canvas');
@@ -220,7 +220,7 @@ test('a delivered parcel is opened, zoomed into and decided', async ({ page }) =
   await page.mouse.move(195, 422);
   for (let i = 0; i < 12; i++) {
     await page.mouse.wheel(0, -400);
-    await page.waitForTimeout(30);
+    await kare(page);
   }
   const olcek = () =>
     buyutec.locator('.koli-buyutec-icerik').evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).a);

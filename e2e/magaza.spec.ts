@@ -1,6 +1,6 @@
 // The store page against the real game server: opened from the categories tab and from a product
 // page, followed, searched, blocked through its report button and unblocked from its banner.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './test';
 import { mkdirSync } from 'node:fs';
 import { ac, EKRAN, misafir, sekme, type Json } from './yardimci';
 

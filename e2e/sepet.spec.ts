@@ -3,7 +3,7 @@
 // server's reply says, and the shell and the tasks tab show the order.
 import { expect, test, type Page } from './test';
 import { mkdirSync } from 'node:fs';
-import { ac, EKRAN, misafir, sekme, type Json } from './yardimci';
+import { ac, EKRAN, misafir, sekme, type Json, duruldu } from './yardimci';
 
 test.use({ timezoneId: 'Europe/Istanbul', locale: 'tr-TR', viewport: { width: 390, height: 844 } });
 
@@ -53,7 +53,7 @@ async function goruntu(page: Page, yol: string) {
       ts.forEach((t) => void (t as HTMLElement & { dismiss(): Promise<boolean> }).dismiss()),
     );
   await expect(page.locator('ion-toast:not(.overlay-hidden)')).toHaveCount(0);
-  await page.waitForTimeout(600);
+  await duruldu(page);
   await page.screenshot({ path: yol });
 }
 

@@ -33,3 +33,17 @@ export async function ac(page: Page, token: string) {
 
 /** A destination of the shell's bottom bar. */
 export const sekme = (page: Page, ad: string) => page.locator('.ana-sekmeler button', { hasText: ad });
+
+/** Waits until every finite animation of the page (overlays, ripples, scrolling) has finished. */
+export async function duruldu(page: Page) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}
+
+/** Waits for the page to draw one more frame. */
+export async function kare(page: Page) {
+  await page.evaluate(() => new Promise((coz) => requestAnimationFrame(() => coz(null))));
+}

@@ -126,11 +126,10 @@ describe('cover', () => {
 
   test('sends both requests together: the store and its products under the default filter', async () => {
     const { sunucu } = await ac();
-    expect(sunucu.istekler.map((i) => `${i.yontem} ${i.yol}`).sort()).toEqual([
-      'GET /magaza/5',
-      'GET /urunler',
-    ]);
-    expect(sunucu.gelen('GET /urunler')[0]!.sorgu).toEqual({ sira: 'yeni', marka: '5' });
+    await expect
+      .poll(() => sunucu.istekler.map((i) => `${i.yontem} ${i.yol}`).sort())
+      .toEqual(['GET /magaza/5', 'GET /urunler']);
+    await expect.poll(() => sunucu.gelen('GET /urunler')[0]!.sorgu).toEqual({ sira: 'yeni', marka: '5' });
   });
 
   test('a reply whose "magaza" is no object shows the error and the retry button', async () => {
@@ -157,17 +156,18 @@ describe('follow', () => {
     const once = yenile.deger;
     takipDugmesi().click();
     await expect.poll(bildirimler).toEqual([{ metin: 'Mağazayı takip ediyorsun.', hata: false }]);
-    expect(sunucu.gelen('POST /magaza/5/takip').map((i) => i.govde)).toEqual([{ takip: true }]);
+    await expect
+      .poll(() => sunucu.gelen('POST /magaza/5/takip').map((i) => i.govde))
+      .toEqual([{ takip: true }]);
     expect(yenile.deger).toBe(once + 1);
     await expect.poll(() => metin(takipDugmesi())).toBe('Takip ediliyor');
     expect(sayaclar()[2]).toBe('4 takipçi');
 
     takipDugmesi().click();
     await expect.poll(() => metin(takipDugmesi())).toBe('Takip et');
-    expect(sunucu.gelen('POST /magaza/5/takip').map((i) => i.govde)).toEqual([
-      { takip: true },
-      { takip: false },
-    ]);
+    await expect
+      .poll(() => sunucu.gelen('POST /magaza/5/takip').map((i) => i.govde))
+      .toEqual([{ takip: true }, { takip: false }]);
     await expect.poll(() => bildirimler().map((b) => b.metin)).toContain('Takibi bıraktın.');
   });
 
@@ -178,10 +178,10 @@ describe('follow', () => {
     takipDugmesi().click();
     await expect.poll(() => takipDugmesi().disabled).toBe(true);
     takipDugmesi().click();
-    expect(sunucu.gelen('POST /magaza/5/takip')).toHaveLength(1);
+    await expect.poll(() => sunucu.gelen('POST /magaza/5/takip')).toHaveLength(1);
     cevap.ver({ json: {} });
     await expect.poll(() => takipDugmesi().disabled).toBe(false);
-    expect(sunucu.gelen('POST /magaza/5/takip')).toHaveLength(1);
+    await expect.poll(() => sunucu.gelen('POST /magaza/5/takip')).toHaveLength(1);
   });
 
   test('a refused follow shows the error in red and reloads anyway', async () => {
@@ -206,12 +206,14 @@ describe('search, chips and shelves', () => {
     await userEvent.keyboard('{Enter}');
     await expect.poll(cubukBasligi).toBe('"kazak"');
     expect(rafAdlari()).toEqual([]);
-    expect(sunucu.gelen('GET /urunler').at(-1)!.sorgu).toEqual({ sira: 'yeni', q: 'kazak', marka: '5' });
+    await expect
+      .poll(() => sunucu.gelen('GET /urunler').at(-1)!.sorgu)
+      .toEqual({ sira: 'yeni', q: 'kazak', marka: '5' });
 
     ara('[title="Aramayı temizle"]')!.click();
     await expect.poll(cubukBasligi).toBe('Tüm ürünler');
     expect(rafAdlari()).toHaveLength(3);
-    expect(sunucu.gelen('GET /urunler').at(-1)!.sorgu).toEqual({ sira: 'yeni', marka: '5' });
+    await expect.poll(() => sunucu.gelen('GET /urunler').at(-1)!.sorgu).toEqual({ sira: 'yeni', marka: '5' });
     expect(ara<HTMLInputElement>('.magaza-arama input')!.value).toBe('');
     expect(ara('[title="Aramayı temizle"]')).toBeNull();
     expect(kap.querySelectorAll('.magaza')).toHaveLength(1);
@@ -231,16 +233,18 @@ describe('search, chips and shelves', () => {
     await expect.poll(cubukBasligi).toBe('Giyim');
     expect(secili()).toEqual(['Giyim (20)']);
     expect(rafAdlari()).toEqual([]);
-    expect(sunucu.gelen('GET /urunler').at(-1)!.sorgu).toEqual({
-      sira: 'yeni',
-      kategori: 'Giyim',
-      marka: '5',
-    });
+    await expect
+      .poll(() => sunucu.gelen('GET /urunler').at(-1)!.sorgu)
+      .toEqual({
+        sira: 'yeni',
+        kategori: 'Giyim',
+        marka: '5',
+      });
 
     cipler()[0]!.click();
     await expect.poll(cubukBasligi).toBe('Tüm ürünler');
     await expect.poll(() => sunucu.gelen('GET /urunler').length).toBe(3);
-    expect(sunucu.gelen('GET /urunler').at(-1)!.sorgu).toEqual({ sira: 'yeni', marka: '5' });
+    await expect.poll(() => sunucu.gelen('GET /urunler').at(-1)!.sorgu).toEqual({ sira: 'yeni', marka: '5' });
     expect(rafAdlari()).toEqual([]);
   });
 
@@ -303,7 +307,9 @@ describe('blocked store', () => {
     expect(afis.nextElementSibling?.classList.contains('magaza-kapak')).toBe(true);
     afis.querySelector<HTMLElement>('ion-button')!.click();
     await expect.poll(bildirimler).toEqual([{ metin: 'Engel kaldırıldı.', hata: false }]);
-    expect(sunucu.gelen('POST /engel').map((i) => i.govde)).toEqual([{ id: 5, engel: false }]);
+    await expect
+      .poll(() => sunucu.gelen('POST /engel').map((i) => i.govde))
+      .toEqual([{ id: 5, engel: false }]);
     await expect.poll(() => ara('.magaza-engel')).toBeNull();
   });
 
