@@ -17,11 +17,14 @@ const misafirDugmesi = (page: Page) => page.getByRole('button', { name: 'Hemen o
 const siraSatiri = (page: Page) => page.locator('.siralama-ben');
 const kim = (page: Page) => page.locator('.profil-kim');
 
-/** The text of the notice on screen, once there is one. */
-async function bildirim(page: Page): Promise<string> {
-  const t = page.locator('ion-toast:not(.overlay-hidden)').last();
-  await expect(t).toBeAttached();
-  return t.evaluate((e) => String((e as HTMLElement & { message?: unknown }).message));
+/** Waits until the newest notice on screen reads `metin`. */
+async function bildirimBekle(page: Page, metin: string) {
+  const son = page.locator('ion-toast:not(.overlay-hidden)').last();
+  await expect
+    .poll(() =>
+      son.evaluate((e) => String((e as HTMLElement & { message?: unknown }).message)).catch(() => ''),
+    )
+    .toBe(metin);
 }
 
 /** GET under /vr-api as the holder of `token`. */
@@ -107,9 +110,24 @@ test('a guest ranks, saves the account, signs out and in, and deletes it', async
         (s) => s.filter((e) => getComputedStyle(e).backgroundColor === 'rgb(214, 230, 255)').length,
       );
   await expect.poll(kendiSatirlar).toBe(1);
-  const ad = String(((await al(page.request, token, '/ben')).user as Json).adsoyad);
-  await expect(kim(page)).toContainText(`${ad}Misafir hesap`);
+  const misafirAdi = String(((await al(page.request, token, '/ben')).user as Json).adsoyad);
+  await expect(kim(page)).toContainText(`${misafirAdi}Misafir hesap`);
   await page.screenshot({ path: `${EKRAN}/profil-misafir.png` });
+
+  // The name the player chooses is the one on the leaderboard.
+  await page.locator('ion-button[title="Hesap"]').click();
+  await expect(page.locator('ion-popover.profil-menu ion-item')).toHaveCount(5);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${EKRAN}/profil-menu.png` });
+  await page.locator('ion-popover.profil-menu ion-item', { hasText: 'Adını değiştir' }).click();
+  await pencere(page).getByRole('textbox', { name: 'Oyuncu adı' }).fill('Ece Tunalı');
+  await page.screenshot({ path: `${EKRAN}/profil-ad.png` });
+  await pencere(page).locator('.onay-evet').click();
+  await expect(pencere(page)).toHaveCount(0);
+  await bildirimBekle(page, 'Kaydedildi.');
+  const ad = 'Ece Tunalı';
+  await expect(kim(page)).toContainText(`${ad}Misafir hesap`);
+  await expect(page.locator('.siralama-satir', { hasText: ad })).toHaveCount(1);
 
   // Each period has its own list.
   await page.locator('ion-segment-button', { hasText: 'Hafta' }).click();
@@ -123,14 +141,17 @@ test('a guest ranks, saves the account, signs out and in, and deletes it', async
   await pencere(page).locator('input[type=password]').fill('kisa');
   await page.screenshot({ path: `${EKRAN}/profil-kaydet.png` });
   await pencere(page).locator('.onay-evet').click();
-  expect(await bildirim(page)).toBe('Şifre en az 6 karakter olmalı.');
+  await bildirimBekle(page, 'Şifre en az 6 karakter olmalı.');
   await expect(pencere(page).getByRole('textbox', { name: 'E-posta' })).toHaveValue(email);
   await pencere(page).locator('input[type=password]').fill('gizli123');
   await pencere(page).locator('.onay-evet').click();
   await expect(pencere(page)).toHaveCount(0);
   await expect(kim(page)).toContainText(`${ad}${email}`);
   await page.locator('ion-segment-button', { hasText: 'Gün' }).click();
+  await expect(page.locator('ion-segment-button.segment-button-checked')).toHaveText('Gün');
   await expect(siraSatiri(page)).toHaveText(satir);
+  // Screenshots only: let the segment's indicator finish its move.
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `${EKRAN}/profil-kayitli.png` });
 
   // The home page shows what was accepted, or its empty text.
@@ -197,7 +218,7 @@ test('a store blocked from a product is lifted on the blocked-stores page', asyn
   await expect(ust(page).locator('ion-button[title="Bildir"]')).toBeVisible();
   await ust(page).locator('ion-button[title="Bildir"]').click();
   await page.locator('ion-popover.bildir-menu ion-item', { hasText: 'Yanıltıcı ya da sahte' }).click();
-  expect(await bildirim(page)).toBe('Bildirimin alındı, inceleyeceğiz.');
+  await bildirimBekle(page, 'Bildirimin alındı, inceleyeceğiz.');
 
   // The block itself is the store page's; here it goes through the same request.
   const c = await page.request.post('/vr-api/engel', {
@@ -217,7 +238,7 @@ test('a store blocked from a product is lifted on the blocked-stores page', asyn
   await page.screenshot({ path: `${EKRAN}/profil-engeller.png` });
 
   await sayfa.locator('ion-button', { hasText: 'Engeli kaldır' }).click();
-  expect(await bildirim(page)).toBe('Engel kaldırıldı.');
+  await bildirimBekle(page, 'Engel kaldırıldı.');
   await expect(sayfa.locator('.bos-durum')).toHaveText('Engellediğin mağaza yok.');
   await page.screenshot({ path: `${EKRAN}/profil-engeller-bos.png` });
   expect((await oyuncu.get('/engeller')).engeller).toEqual([]);
