@@ -26,8 +26,6 @@ export function ProfilKart() {
   const kullanici = Oturum.kullanici;
   const misafir = kullanici.misafir === true;
 
-  const benYenile = () => Oturum.benYenile();
-
   const girisler: Giris[] = [
     {
       ad: 'Adını değiştir',
@@ -36,7 +34,6 @@ export function ProfilKart() {
           'Adını değiştir',
           ['Oyuncu adı'],
           ([adsoyad]) => Oturum.post('/hesap/ad', { adsoyad }),
-          benYenile,
           halaGosteriliyor,
         ),
     },
@@ -49,7 +46,6 @@ export function ProfilKart() {
                 'Hesabını kaydet',
                 ['E-posta', 'Şifre'],
                 ([email, sifre]) => Oturum.post('/hesap/bagla', { email, sifre }),
-                benYenile,
                 halaGosteriliyor,
               ),
           },

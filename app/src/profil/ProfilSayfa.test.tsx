@@ -195,6 +195,23 @@ describe('form dialogs', () => {
     expect(yenile.deger).toBe(sinyal + 2);
   });
 
+  test('a save that went through closes the dialog even when the refresh fails', async () => {
+    const { kap, sunucu } = await goster(MISAFIR, {
+      'POST /hesap/ad': { json: { user: MISAFIR } },
+      'GET /ben': { baglantiYok: true },
+    });
+    await menudenSec(kap, 'Adını değiştir');
+    const sinyal = yenile.deger;
+    await userEvent.fill(alanlar()[0]!, 'Deniz');
+    dugmeyeBas('Kaydet');
+    await kapandi();
+    await expect
+      .poll(bildirimler)
+      .toEqual([{ metin: 'Sunucuya ulaşılamadı. İnternet bağlantını kontrol et.', hata: true }]);
+    expect(sunucu.gelen('POST /hesap/ad')).toHaveLength(1);
+    expect(yenile.deger).toBe(sinyal + 1);
+  });
+
   test.each(['Adını değiştir', 'E-postayla kaydet'])(
     'cancelling "%s" sends nothing and fires nothing',
     async (giris) => {

@@ -1,4 +1,5 @@
 import { hataMetni } from '../core/ApiHata';
+import { Oturum } from '../core/Oturum';
 import { yenileTetikle } from '../core/sinyaller';
 import { alertController, uyariTanimla } from '../ui/ionic';
 import { mesaj } from '../ui/mesaj';
@@ -9,15 +10,15 @@ const SIFRE = 'Şifre';
 
 /**
  * A form dialog: one text field per label, "Vazgeç" and "Kaydet". "Kaydet" sends the texts exactly
- * as typed, then `sonra` (the refresh of the player document) and the notice "Kaydedildi.". A
- * refusal shows its message and leaves the dialog open with what was typed, so the player can
- * correct it. After every "Kaydet" the refresh signal fires; "Vazgeç" changes nothing.
+ * as typed, refreshes the player document and shows "Kaydedildi.". A refused save shows its message
+ * and leaves the dialog open with what was typed, so the player can correct it; once the save went
+ * through the dialog closes, even if the refresh fails. After every "Kaydet" the refresh signal
+ * fires; "Vazgeç" changes nothing.
  */
 export async function _form(
   baslik: string,
   etiketler: readonly string[],
   kaydet: (metinler: string[]) => Promise<unknown>,
-  sonra: () => Promise<void>,
   halaGosteriliyor: () => boolean,
 ): Promise<void> {
   uyariTanimla();
@@ -46,17 +47,21 @@ export async function _form(
           mesgul = true;
           try {
             await kaydet(etiketler.map((_, i) => degerler[String(i)] ?? ''));
-            await sonra();
-            if (halaGosteriliyor()) void mesaj('Kaydedildi.');
-            return true;
           } catch (e) {
+            yenileTetikle();
+            mesgul = false;
             if (!halaGosteriliyor()) return true;
             void mesaj(hataMetni(e), { hata: true });
             return false;
-          } finally {
-            mesgul = false;
-            yenileTetikle();
           }
+          try {
+            await Oturum.benYenile();
+            if (halaGosteriliyor()) void mesaj('Kaydedildi.');
+          } catch (e) {
+            if (halaGosteriliyor()) void mesaj(hataMetni(e), { hata: true });
+          }
+          yenileTetikle();
+          return true;
         },
       },
     ],
