@@ -121,6 +121,7 @@ test('a guest ranks, saves the account, signs out and in, and deletes it', async
   await page.screenshot({ path: `${EKRAN}/profil-menu.png` });
   await page.locator('ion-popover.profil-menu ion-item', { hasText: 'Adını değiştir' }).click();
   await pencere(page).getByRole('textbox', { name: 'Oyuncu adı' }).fill('Ece Tunalı');
+  await page.waitForTimeout(300);
   await page.screenshot({ path: `${EKRAN}/profil-ad.png` });
   await pencere(page).locator('.onay-evet').click();
   await expect(pencere(page)).toHaveCount(0);
@@ -166,6 +167,7 @@ test('a guest ranks, saves the account, signs out and in, and deletes it', async
   // Sign-out after the confirmation.
   await menudenSec(page, 'Çıkış yap');
   await expect(pencere(page)).toContainText('Çıkış yapılsın mı?');
+  await page.waitForTimeout(300);
   await page.screenshot({ path: `${EKRAN}/profil-cikis.png` });
   await pencere(page).locator('.onay-evet').click();
   await expect(misafirDugmesi(page)).toBeVisible();
@@ -183,6 +185,7 @@ test('a guest ranks, saves the account, signs out and in, and deletes it', async
   // Deletion after the confirmation: back to the sign-in screen, and the next guest is new.
   await menudenSec(page, 'Hesabı sil');
   await expect(pencere(page)).toContainText('Geri alınamaz.');
+  await page.waitForTimeout(300);
   await page.screenshot({ path: `${EKRAN}/profil-sil.png` });
   await pencere(page).locator('.onay-evet').click();
   await expect(misafirDugmesi(page)).toBeVisible();
