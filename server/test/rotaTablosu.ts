@@ -84,6 +84,7 @@ export const ROTALAR: readonly Rota[] = [
   get('/kargo', true),
   get('/kuponlar', true),
   get('/evim', true),
+  get('/siralama', true, { donem: 'hafta' }),
   post('/odeme', true, { urunler: [1, 2], firma: 'leylek', kupon_id: 0 }),
   get('/siparisler', true),
   get('/siparis/:id', true, {}, siparis),

@@ -3,7 +3,15 @@ import { page } from 'vitest/browser';
 import { Sepet } from '../core/Sepet';
 import { sekme, yenile } from '../core/sinyaller';
 import { ciz } from '../test/ciz';
+import { sahteSunucu } from '../test/sahteSunucu';
 import { AnaKabuk } from './AnaKabuk';
+
+/** What the account tab asks for when it is shown. */
+const hesapSunucusu = () =>
+  sahteSunucu({
+    'GET /ben': { json: { user: {} } },
+    'GET /siralama': { json: { ben: { sira: null, puan: 0 }, liste: [] } },
+  });
 
 const baslik = () => document.querySelector('ion-toolbar ion-title')?.textContent ?? null;
 
@@ -27,6 +35,7 @@ describe('AnaKabuk', () => {
   });
 
   test('tapping a destination sets sekme; tapping the current one notifies nobody', async () => {
+    hesapSunucusu();
     ciz(<AnaKabuk />);
     await page.getByRole('button', { name: 'Hesabım' }).click();
     expect(sekme.deger).toBe(4);
@@ -40,6 +49,7 @@ describe('AnaKabuk', () => {
   });
 
   test('returning to the foreground raises yenile once; taken down, the shell stops listening and resets sekme', async () => {
+    hesapSunucusu();
     const { sok } = ciz(<AnaKabuk />);
     await page.getByRole('button', { name: 'Hesabım' }).click();
     const once = yenile.deger;

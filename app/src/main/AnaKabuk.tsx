@@ -23,6 +23,7 @@ import './main.css';
 const BugunSayfa = tembel(() => import('../bugun/BugunSayfa'), 'BugunSayfa');
 const KargoSayfa = tembel(() => import('../kargo/KargoSayfa'), 'KargoSayfa');
 const CarsiSayfa = tembel(() => import('../carsi/CarsiSayfa'), 'CarsiSayfa');
+const ProfilSayfa = tembel(() => import('../profil/ProfilSayfa'), 'ProfilSayfa');
 
 type Sekme = { ad: string; ikon: string; secili: string; baslik?: string; govde: () => ReactNode };
 
@@ -38,7 +39,7 @@ const SEKMELER: readonly Sekme[] = [
   },
   { ad: 'Kargo', ikon: kamyon, secili: kamyonDolu, baslik: 'Kargolarım', govde: () => <KargoSayfa /> },
   { ad: 'Görevler', ikon: kupa, secili: kupaDolu, baslik: 'Görevler', govde: () => <BugunSayfa /> },
-  { ad: 'Hesabım', ikon: kisi, secili: kisiDolu, baslik: 'Hesabım', govde: () => null },
+  { ad: 'Hesabım', ikon: kisi, secili: kisiDolu, baslik: 'Hesabım', govde: () => <ProfilSayfa /> },
 ];
 
 /**

@@ -1,0 +1,68 @@
+import engel from '@material-symbols/svg-400/rounded/block.svg?raw';
+import { useState } from 'react';
+import { hataMetni } from '../core/ApiHata';
+import { liste, yazi, type Json } from '../core/okuma';
+import { Oturum } from '../core/Oturum';
+import { yenileTetikle } from '../core/sinyaller';
+import { BosDurum } from '../ui/BosDurum';
+import { IonButton } from '../ui/ionic';
+import { Kart } from '../ui/Kart';
+import { MagazaLogo } from '../ui/MagazaLogo';
+import { mesaj } from '../ui/mesaj';
+import { Sayfa } from '../ui/Sayfa';
+import { useHalaGosteriliyor } from '../ui/useHalaGosteriliyor';
+import { Yukleyen } from '../ui/Yukleyen';
+import './profil.css';
+
+const engelleriGetir = () => Oturum.get('/engeller');
+
+/** The stores the player has blocked, each with a button to lift the block. */
+export function EngellerSayfa() {
+  return (
+    <Sayfa baslik="Engellenen mağazalar">
+      <Yukleyen getir={engelleriGetir} olustur={(belge) => <Engeller belge={belge} />} />
+    </Sayfa>
+  );
+}
+
+function Engeller({ belge }: { belge: Json }) {
+  const engeller = liste(belge.engeller);
+  if (engeller.length === 0) return <BosDurum ikon={engel} metin="Engellediğin mağaza yok." />;
+  return (
+    <div className="engeller">
+      {engeller.map((m) => (
+        <EngelKart key={yazi(m.id)} magaza={m} />
+      ))}
+    </div>
+  );
+}
+
+function EngelKart({ magaza }: { magaza: Json }) {
+  const [mesgul, setMesgul] = useState(false);
+  const halaGosteriliyor = useHalaGosteriliyor();
+
+  const kaldir = async () => {
+    setMesgul(true);
+    try {
+      await Oturum.post('/engel', { id: magaza.id, engel: false });
+      if (halaGosteriliyor()) void mesaj('Engel kaldırıldı.');
+    } catch (e) {
+      if (halaGosteriliyor()) void mesaj(hataMetni(e), { hata: true });
+    }
+    if (halaGosteriliyor()) setMesgul(false);
+    // The reload drops the store once the server has lifted the block.
+    yenileTetikle();
+  };
+
+  return (
+    <Kart>
+      <div className="profil-satir">
+        <MagazaLogo magaza={magaza} boyut={44} kose="50%" />
+        <b className="engel-isim">{yazi(magaza.isim)}</b>
+        <IonButton fill="clear" disabled={mesgul} onClick={() => void kaldir()}>
+          Engeli kaldır
+        </IonButton>
+      </div>
+    </Kart>
+  );
+}
