@@ -2,9 +2,9 @@
 // saves the account with e-mail and password, signs out and in again as the same player, and
 // deletes the account, after which the next guest is a new player; and a blocked store is
 // lifted from the blocked-stores page.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './test';
 import { mkdirSync } from 'node:fs';
-import { ac, EKRAN, misafir, sekme, type Json } from './yardimci';
+import { ac, EKRAN, misafir, sekme, type Json, duruldu } from './yardimci';
 
 test.use({ timezoneId: 'Europe/Istanbul', locale: 'tr-TR', viewport: { width: 390, height: 844 } });
 
@@ -117,11 +117,11 @@ test('a guest ranks, saves the account, signs out and in, and deletes it', async
   // The name the player chooses is the one on the leaderboard.
   await page.locator('ion-button[title="Hesap"]').click();
   await expect(page.locator('ion-popover.profil-menu ion-item')).toHaveCount(5);
-  await page.waitForTimeout(400);
+  await duruldu(page);
   await page.screenshot({ path: `${EKRAN}/profil-menu.png` });
   await page.locator('ion-popover.profil-menu ion-item', { hasText: 'Adını değiştir' }).click();
   await pencere(page).getByRole('textbox', { name: 'Oyuncu adı' }).fill('Ece Tunalı');
-  await page.waitForTimeout(300);
+  await duruldu(page);
   await page.screenshot({ path: `${EKRAN}/profil-ad.png` });
   await pencere(page).locator('.onay-evet').click();
   await expect(pencere(page)).toHaveCount(0);
@@ -152,14 +152,14 @@ test('a guest ranks, saves the account, signs out and in, and deletes it', async
   await expect(page.locator('ion-segment-button.segment-button-checked')).toHaveText('Gün');
   await expect(siraSatiri(page)).toHaveText(satir);
   // Screenshots only: let the segment's indicator finish its move.
-  await page.waitForTimeout(400);
+  await duruldu(page);
   await page.screenshot({ path: `${EKRAN}/profil-kayitli.png` });
 
   // The home page shows what was accepted, or its empty text.
   await page.locator('.profil-evim').click();
   await expect(ust(page).locator('ion-title')).toHaveText('Evim');
   await expect(ust(page).locator('.evim-karo, .bos-durum').first()).toBeVisible();
-  await page.waitForTimeout(300);
+  await duruldu(page);
   await page.screenshot({ path: `${EKRAN}/profil-evim.png` });
   await ust(page).locator('.sayfa-geri ion-button').click();
   await expect(ust(page).locator('.profil-kart')).toBeVisible();
@@ -167,7 +167,7 @@ test('a guest ranks, saves the account, signs out and in, and deletes it', async
   // Sign-out after the confirmation.
   await menudenSec(page, 'Çıkış yap');
   await expect(pencere(page)).toContainText('Çıkış yapılsın mı?');
-  await page.waitForTimeout(300);
+  await duruldu(page);
   await page.screenshot({ path: `${EKRAN}/profil-cikis.png` });
   await pencere(page).locator('.onay-evet').click();
   await expect(misafirDugmesi(page)).toBeVisible();
@@ -185,7 +185,7 @@ test('a guest ranks, saves the account, signs out and in, and deletes it', async
   // Deletion after the confirmation: back to the sign-in screen, and the next guest is new.
   await menudenSec(page, 'Hesabı sil');
   await expect(pencere(page)).toContainText('Geri alınamaz.');
-  await page.waitForTimeout(300);
+  await duruldu(page);
   await page.screenshot({ path: `${EKRAN}/profil-sil.png` });
   await pencere(page).locator('.onay-evet').click();
   await expect(misafirDugmesi(page)).toBeVisible();
@@ -237,7 +237,7 @@ test('a store blocked from a product is lifted on the blocked-stores page', asyn
   const sayfa = ust(page);
   await expect(sayfa.locator('ion-title')).toHaveText('Engellenen mağazalar');
   await expect(sayfa.locator('.engel-isim')).toHaveText([String(urun.marka)]);
-  await page.waitForTimeout(300);
+  await duruldu(page);
   await page.screenshot({ path: `${EKRAN}/profil-engeller.png` });
 
   await sayfa.locator('ion-button', { hasText: 'Engeli kaldır' }).click();

@@ -42,7 +42,9 @@ describe('EngellerSayfa', () => {
     liste = [];
     kap.querySelector<HTMLElement>('.engeller ion-button')!.click();
     await expect.poll(() => metin(kap.querySelector('.bos-durum'))).toBe('Engellediğin mağaza yok.');
-    expect(sunucu.gelen('POST /engel').map((i) => i.govde)).toEqual([{ id: 3, engel: false }]);
+    await expect
+      .poll(() => sunucu.gelen('POST /engel').map((i) => i.govde))
+      .toEqual([{ id: 3, engel: false }]);
     expect(bildirimler()).toEqual([{ metin: 'Engel kaldırıldı.', hata: false }]);
     expect(yenile.deger).toBe(sinyal + 1);
   });
@@ -56,7 +58,9 @@ describe('EngellerSayfa', () => {
     const sinyal = yenile.deger;
     kap.querySelectorAll<HTMLElement>('.engeller ion-button')[1]!.click();
     await expect.poll(bildirimler).toEqual([{ metin: 'Mağaza bulunamadı.', hata: true }]);
-    expect(sunucu.gelen('POST /engel').map((i) => i.govde)).toEqual([{ id: 9, engel: false }]);
+    await expect
+      .poll(() => sunucu.gelen('POST /engel').map((i) => i.govde))
+      .toEqual([{ id: 9, engel: false }]);
     expect(yenile.deger).toBe(sinyal + 1);
     await expect.poll(() => sunucu.gelen('GET /engeller').length).toBe(2);
     expect(isimler(kap)).toEqual(['Kırmızı Çarşı', 'Mavi Pazar']);

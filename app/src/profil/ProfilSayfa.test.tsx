@@ -103,12 +103,12 @@ describe('profile card', () => {
   test('an empty user document is asked for once and fills the card', async () => {
     const { kap, sunucu } = await goster(null, { 'GET /ben': { json: { user: KAYITLI } } });
     await expect.poll(() => metin(kap.querySelector('.profil-kim b'))).toBe('Ayşe Yılmaz');
-    expect(sunucu.gelen('GET /ben')).toHaveLength(1);
+    await expect.poll(() => sunucu.gelen('GET /ben')).toHaveLength(1);
   });
 
   test('a user document already held is not asked for again', async () => {
     const { sunucu } = await goster(KAYITLI);
-    expect(sunucu.gelen('GET /ben')).toHaveLength(0);
+    await expect.poll(() => sunucu.gelen('GET /ben')).toHaveLength(0);
   });
 
   test('a failing first refresh leaves the name and e-mail lines empty', async () => {
@@ -151,8 +151,10 @@ describe('form dialogs', () => {
     await userEvent.fill(alanlar()[0]!, ' Yeni Ad ');
     dugmeyeBas('Kaydet');
     await kapandi();
-    expect(sunucu.gelen('POST /hesap/ad').map((i) => i.govde)).toEqual([{ adsoyad: ' Yeni Ad ' }]);
-    expect(sunucu.gelen('GET /ben')).toHaveLength(1);
+    await expect
+      .poll(() => sunucu.gelen('POST /hesap/ad').map((i) => i.govde))
+      .toEqual([{ adsoyad: ' Yeni Ad ' }]);
+    await expect.poll(() => sunucu.gelen('GET /ben')).toHaveLength(1);
     await expect.poll(bildirimler).toEqual([{ metin: 'Kaydedildi.', hata: false }]);
     expect(metin(kap.querySelector('.profil-kim b'))).toBe('Yeni Ad');
     expect(yenile.deger).toBe(sinyal + 1);
@@ -182,15 +184,17 @@ describe('form dialogs', () => {
     expect(acikMi(pencere())).toBe(true);
     expect(alanlar().map((a) => a.value)).toEqual(['ayse@ornek.com', 'gizli123']);
     expect(yenile.deger).toBe(sinyal + 1);
-    expect(sunucu.gelen('GET /ben')).toHaveLength(0);
+    await expect.poll(() => sunucu.gelen('GET /ben')).toHaveLength(0);
 
     cevap = { json: { user: kayitli } };
     dugmeyeBas('Kaydet');
     await kapandi();
-    expect(sunucu.gelen('POST /hesap/bagla').map((i) => i.govde)).toEqual([
-      { email: 'ayse@ornek.com', sifre: 'gizli123' },
-      { email: 'ayse@ornek.com', sifre: 'gizli123' },
-    ]);
+    await expect
+      .poll(() => sunucu.gelen('POST /hesap/bagla').map((i) => i.govde))
+      .toEqual([
+        { email: 'ayse@ornek.com', sifre: 'gizli123' },
+        { email: 'ayse@ornek.com', sifre: 'gizli123' },
+      ]);
     await expect.poll(() => metin(kap.querySelector('.profil-kim span'))).toBe('ayse@ornek.com');
     expect(yenile.deger).toBe(sinyal + 2);
   });
@@ -208,7 +212,7 @@ describe('form dialogs', () => {
     await expect
       .poll(bildirimler)
       .toEqual([{ metin: 'Sunucuya ulaşılamadı. İnternet bağlantını kontrol et.', hata: true }]);
-    expect(sunucu.gelen('POST /hesap/ad')).toHaveLength(1);
+    await expect.poll(() => sunucu.gelen('POST /hesap/ad')).toHaveLength(1);
     expect(yenile.deger).toBe(sinyal + 1);
   });
 
@@ -240,7 +244,7 @@ describe('sign-out and deletion', () => {
     await menudenSec(kap, 'Çıkış yap');
     dugmeyeBas('Çıkış yap');
     await expect.poll(() => Oturum.tokenVar).toBe(false);
-    expect(sunucu.gelen('POST /auth/cikis')).toHaveLength(1);
+    await expect.poll(() => sunucu.gelen('POST /auth/cikis')).toHaveLength(1);
   });
 
   test('deletion asks first; a refusal is told and the player stays signed in; then it deletes', async () => {
@@ -265,7 +269,7 @@ describe('sign-out and deletion', () => {
     ]);
     dugmeyeBas('Vazgeç');
     await kapandi();
-    expect(sunucu.gelen('POST /hesap/sil')).toHaveLength(0);
+    await expect.poll(() => sunucu.gelen('POST /hesap/sil')).toHaveLength(0);
 
     await menudenSec(kap, 'Hesabı sil');
     dugmeyeBas('Sil');
@@ -287,12 +291,12 @@ describe('ranking', () => {
     const { kap, sunucu } = await goster(KAYITLI);
     const segmentler = [...kap.querySelectorAll<HTMLElement>('ion-segment-button')];
     expect(segmentler.map(metin)).toEqual(['Gün', 'Hafta', 'Ay', 'Yıl']);
-    expect(sunucu.gelen('GET /siralama').map((i) => i.sorgu)).toEqual([{ donem: 'gun' }]);
+    await expect.poll(() => sunucu.gelen('GET /siralama').map((i) => i.sorgu)).toEqual([{ donem: 'gun' }]);
     for (const [i, donem] of ['hafta', 'ay', 'yil', 'gun'].entries()) {
       await userEvent.click(segmentler[(i + 1) % 4]!);
       await expect.poll(() => sunucu.gelen('GET /siralama').at(-1)?.sorgu).toEqual({ donem });
     }
-    expect(sunucu.gelen('GET /siralama')).toHaveLength(5);
+    await expect.poll(() => sunucu.gelen('GET /siralama')).toHaveLength(5);
   });
 
   test("a new period shows a new loader: its spinner, then that period's list", async () => {
