@@ -1,6 +1,6 @@
 // Turkish texts for schema refusals: the first fault of a request, named by its field.
 
-import { YolKimligi } from './kimlik.js';
+import { KIMLIK_DESENI } from './kimlik.js';
 
 interface SemaHatasi {
   keyword: string;
@@ -54,7 +54,7 @@ export function dogrulamaMesaji(hatalar: readonly SemaHatasi[], baglam: string |
     case 'minItems':
       return `${ad} en az ${sinir} öğe içermeli.`;
     case 'pattern':
-      if (ilk.params.pattern === YolKimligi.pattern) return `${ad} pozitif bir tam sayı olmalı.`;
+      if (ilk.params.pattern === KIMLIK_DESENI) return `${ad} pozitif bir tam sayı olmalı.`;
       return `${ad} biçimi geçersiz.`;
     case 'format':
       return `${ad} biçimi geçersiz.`;

@@ -5,7 +5,8 @@ import { Type } from '@fastify/type-provider-typebox';
  * "0x7" (a loose reading would make one resource answer at many addresses). Fifteen digits stay
  * within the exact integers. Routes read it with `Number()`.
  */
-export const YolKimligi = Type.String({ pattern: '^[1-9][0-9]{0,14}$' });
+export const KIMLIK_DESENI = '^[1-9][0-9]{0,14}$';
+export const YolKimligi = Type.String({ pattern: KIMLIK_DESENI });
 
 /** Path parameters of a route with one `:id`. */
 export const KimlikParametresi = Type.Object({ id: YolKimligi });

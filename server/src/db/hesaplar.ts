@@ -96,10 +96,12 @@ export function oturumEkle(
   kural: OturumKurali,
 ): void {
   const zaman = simdi.toISOString();
-  hazir(
-    db,
-    'INSERT INTO oturumlar (token_ozet, oyuncu_id, olusturma, son_kullanim) VALUES (?, ?, ?, ?)',
-  ).run(tokenOzet, oyuncuId, zaman, zaman);
+  hazir(db, 'INSERT INTO oturumlar (token_ozet, oyuncu_id, olusturma, son_kullanim) VALUES (?, ?, ?, ?)').run(
+    tokenOzet,
+    oyuncuId,
+    zaman,
+    zaman,
+  );
   hazir(db, 'DELETE FROM oturumlar WHERE son_kullanim < ?').run(
     new Date(simdi.getTime() - kural.omurMs).toISOString(),
   );
@@ -131,7 +133,10 @@ export function oturumOyuncusu(
     return undefined;
   }
   if (an - son >= KULLANIM_ADIMI) {
-    hazir(db, 'UPDATE oturumlar SET son_kullanim = ? WHERE token_ozet = ?').run(simdi.toISOString(), tokenOzet);
+    hazir(db, 'UPDATE oturumlar SET son_kullanim = ? WHERE token_ozet = ?').run(
+      simdi.toISOString(),
+      tokenOzet,
+    );
   }
   return s.oyuncu_id;
 }

@@ -34,8 +34,10 @@ export const siparisRotalari: FastifyPluginAsyncTypebox = async (app) => {
     async (istek) => siparisOku(db, ayar, istek.oyuncuId, Number(istek.params.id)),
   );
 
-  app.post('/siparis/:id/ac', { ...korunan, schema: { params: KimlikParametresi, body: BosGovde } }, async (istek) =>
-    koliAcIslem(db, ayar, istek.oyuncuId, Number(istek.params.id)),
+  app.post(
+    '/siparis/:id/ac',
+    { ...korunan, schema: { params: KimlikParametresi, body: BosGovde } },
+    async (istek) => koliAcIslem(db, ayar, istek.oyuncuId, Number(istek.params.id)),
   );
 
   app.post(

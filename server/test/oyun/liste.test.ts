@@ -102,7 +102,10 @@ describe('purchase points', () => {
   it('count the price position once per product, however many units of it are bought', () => {
     const on = (urunId: number, yuzdelik: number) =>
       Array.from({ length: 10 }, () => ({ urunId, kategori: 'Gıda', yuzdelik }));
-    const olaylar = alisverisPuani([...on(1, 5), ...on(2, 95), { urunId: 3, kategori: 'Gıda', yuzdelik: 20 }], new Map());
+    const olaylar = alisverisPuani(
+      [...on(1, 5), ...on(2, 95), { urunId: 3, kategori: 'Gıda', yuzdelik: 20 }],
+      new Map(),
+    );
     expect(olaylar.map((o) => o.puan)).toEqual([2 * 4, -4]);
   });
 
