@@ -91,6 +91,21 @@ describe('sign-in limits', () => {
     expect((await giris('AYSE@ornek.com', 'gizli123', '10.0.0.1')).statusCode).toBe(200);
   });
 
+  it('hold for guesses sent all at once', async () => {
+    t = await testUygulamasi();
+    await istek(t.app, 'POST', '/auth/kayit', undefined, {
+      adsoyad: 'Ayşe',
+      email: 'ayse@ornek.com',
+      sifre: 'gizli123',
+    });
+    const yanitlar = await Promise.all(
+      Array.from({ length: 16 }, (_, i) => giris('ayse@ornek.com', `yanlis${i}x`, '10.9.9.9')),
+    );
+    const durumlar = yanitlar.map((y) => y.statusCode).sort();
+    expect(durumlar.filter((d) => d === 401)).toHaveLength(10);
+    expect(durumlar.filter((d) => d === 429)).toHaveLength(6);
+  });
+
   it('never count a successful sign-in', async () => {
     t = await testUygulamasi();
     await istek(t.app, 'POST', '/auth/kayit', undefined, {

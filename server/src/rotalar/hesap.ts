@@ -36,7 +36,7 @@ export function kullaniciBelgesi(o: OyuncuSatiri) {
 }
 
 /** Every name a player gives: visible text, no control or format characters (zero-width, bidi). */
-export function adDogrula(ham: string): string {
+function adDogrula(ham: string): string {
   const ad = ham.normalize('NFC').trim().replace(/\s+/g, ' ');
   if (!ad) throw new OyunHatasi(400, 'Adını yaz.');
   if ([...ad].length > 40) throw new OyunHatasi(400, 'Ad en çok 40 karakter olabilir.');
@@ -86,24 +86,21 @@ export const hesapRotalari: FastifyPluginAsyncTypebox = async (app) => {
   const misafirSiniri = new HizSiniri(ayar.saat, 120, ON_BES_DAKIKA);
   const kural = oturumKurali(ayar);
 
-  /** Refuses with 429 while any of the keys has used up its window. */
-  function denetle(cevap: FastifyReply, anahtarlar: [HizSiniri, string][]) {
+  /** Refuses with 429 while any of the keys has used up its window; otherwise counts one attempt on each. */
+  function sinirla(cevap: FastifyReply, ...anahtarlar: [HizSiniri, string][]) {
     for (const [sinir, anahtar] of anahtarlar) {
       if (!sinir.izinli(anahtar)) {
         cevap.header('Retry-After', String(sinir.beklemeSaniye(anahtar)));
         throw new OyunHatasi(429, COK_DENEME);
       }
     }
-  }
-  /** `denetle`, then counts one attempt on each key. */
-  function sinirla(cevap: FastifyReply, ...anahtarlar: [HizSiniri, string][]) {
-    denetle(cevap, anahtarlar);
     for (const [sinir, anahtar] of anahtarlar) sinir.say(anahtar);
   }
   const girisAnahtarlari = (istek: FastifyRequest, emailKucuk: string): [HizSiniri, string][] => [
     [adresSiniri, istek.ip],
     [epostaSiniri, `${emailKucuk} ${istek.ip}`],
   ];
+  /** Registration and linking count every attempt. */
   const girisSiniri = (istek: FastifyRequest, cevap: FastifyReply, emailKucuk: string) =>
     sinirla(cevap, ...girisAnahtarlari(istek, emailKucuk));
 
@@ -164,17 +161,16 @@ export const hesapRotalari: FastifyPluginAsyncTypebox = async (app) => {
   app.post('/auth/giris', { schema: { body: GovdeGiris } }, async (istek, cevap) => {
     const email = istek.body.email.normalize('NFC').trim();
     const emailKucuk = email.toLowerCase();
-    // only failures count, so a player signing in often is never stopped
+    // Only failures count, so a player signing in often is never stopped. The attempt is counted
+    // before the hash and taken back on success: guesses sent at once cannot all slip through.
     const anahtarlar = girisAnahtarlari(istek, emailKucuk);
-    denetle(cevap, anahtarlar);
+    sinirla(cevap, ...anahtarlar);
     const oyuncu = email ? oyuncuEpostayla(db, emailKucuk) : undefined;
     const dogru = oyuncu?.sifre_ozet
       ? await sifreDogru(istek.body.sifre, oyuncu.sifre_ozet)
       : await bosunaOzetle(istek.body.sifre);
-    if (!dogru || !oyuncu) {
-      for (const [sinir, anahtar] of anahtarlar) sinir.say(anahtar);
-      throw new OyunHatasi(401, YANLIS_GIRIS);
-    }
+    if (!dogru || !oyuncu) throw new OyunHatasi(401, YANLIS_GIRIS);
+    for (const [sinir, anahtar] of anahtarlar) sinir.geriAl(anahtar);
     return girisYaniti(oyuncu.id);
   });
 
