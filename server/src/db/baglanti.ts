@@ -14,7 +14,7 @@ const DOSYA_IZNI = 0o600;
  * same permissions) and tightens the files of an older start.
  */
 function dosyaHazirla(dosya: string): void {
-  if (!existsSync(dosya)) closeSync(openSync(dosya, 'wx', DOSYA_IZNI));
+  closeSync(openSync(dosya, 'a', DOSYA_IZNI));
   for (const ad of [dosya, `${dosya}-wal`, `${dosya}-shm`]) if (existsSync(ad)) chmodSync(ad, DOSYA_IZNI);
 }
 
