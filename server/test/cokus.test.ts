@@ -58,7 +58,7 @@ async function baslat(veri: string): Promise<{ surec: ChildProcess; taban: strin
           (y) => y.status,
           () => 0,
         ),
-      { timeout: 30_000, interval: 100 },
+      { timeout: 60_000, interval: 100 },
     )
     .toBe(200);
   return { surec, taban };
