@@ -10,7 +10,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import { oturumKurali, type Ayarlar } from './ayarlar.js';
-import { guvenlikBasliklari, okunamayanIstek } from './basliklar.js';
+import { guvenlikBasliklari, hostGerekli, okunamayanIstek } from './basliklar.js';
 import { veritabaniAc, type Veritabani } from './db/baglanti.js';
 import { katalogBosMu, katalogKaydet, stokYenileGerekirse } from './db/carsi.js';
 import { oturumOyuncusu } from './db/hesaplar.js';
@@ -79,6 +79,7 @@ export async function uygulamaKur(ayar: Ayarlar): Promise<FastifyInstance> {
     http: {
       headersTimeout: istekSuresi,
       connectionsCheckingInterval: Math.min(1000, Math.ceil(istekSuresi / 2)),
+      requireHostHeader: false,
     },
     clientErrorHandler: okunamayanIstek,
     // the router's own refusals (bad or over-long path parameters) go through the same handler
@@ -116,6 +117,7 @@ export async function uygulamaKur(ayar: Ayarlar): Promise<FastifyInstance> {
     db.close();
   });
 
+  app.addHook('onRequest', hostGerekli);
   app.addHook('onSend', guvenlikBasliklari);
   app.setErrorHandler(hataYanitla);
   app.setNotFoundHandler((istek, cevap) => {

@@ -4,6 +4,7 @@
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Socket } from 'node:net';
+import { OyunHatasi } from './hata.js';
 
 /**
  * What the built application needs and nothing more: its own scripts only (no inline script),
@@ -32,6 +33,16 @@ export async function guvenlikBasliklari(_istek: FastifyRequest, cevap: FastifyR
   return govde;
 }
 
+const OKUNAMADI = 'İstek okunamadı.';
+
+/**
+ * onRequest hook: HTTP/1.1 needs a Host header. Node's own check answers an empty 400, so it is
+ * turned off and the refusal made here, in the same JSON as the others.
+ */
+export async function hostGerekli(istek: FastifyRequest) {
+  if (istek.raw.httpVersion === '1.1' && !istek.headers.host) throw new OyunHatasi(400, OKUNAMADI);
+}
+
 /** Node's own refusals of a request it could not read, in the same Turkish JSON as every other refusal. */
 const OKUNAMAYAN: Record<string, [number, string, string]> = {
   ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout', 'İstek zamanında tamamlanmadı.'],
@@ -40,7 +51,7 @@ const OKUNAMAYAN: Record<string, [number, string, string]> = {
 
 export function okunamayanIstek(hata: Error & { code?: string }, soket: Socket): void {
   if (hata.code === 'ECONNRESET' || soket.destroyed) return;
-  const [durum, ad, mesaj] = OKUNAMAYAN[hata.code ?? ''] ?? [400, 'Bad Request', 'İstek okunamadı.'];
+  const [durum, ad, mesaj] = OKUNAMAYAN[hata.code ?? ''] ?? [400, 'Bad Request', OKUNAMADI];
   const govde = JSON.stringify({ message: mesaj });
   if (soket.writable) {
     soket.write(

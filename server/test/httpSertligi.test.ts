@@ -68,6 +68,7 @@ describe('stalled and unreadable requests', () => {
   it.each([
     ['a garbled request line', 'BOZUK İSTEK\r\n\r\n', 400, 'İstek okunamadı.'],
     ['a bad header', 'GET /vr-api/saglik HTTP/1.1\r\nHost x\r\n\r\n', 400, 'İstek okunamadı.'],
+    ['no Host header', 'GET /vr-api/saglik HTTP/1.1\r\nConnection: close\r\n\r\n', 400, 'İstek okunamadı.'],
     [
       'oversized headers',
       `GET /vr-api/saglik HTTP/1.1\r\nHost: x\r\nX-Dolgu: ${'a'.repeat(20_000)}\r\n\r\n`,
