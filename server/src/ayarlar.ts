@@ -29,7 +29,7 @@ export interface Ayarlar {
   istekSuresiMs?: number;
 }
 
-export const GUNLUK_DUZEYLERI = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+const GUNLUK_DUZEYLERI = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
 export type GunlukDuzeyi = (typeof GUNLUK_DUZEYLERI)[number];
 
 /** At most this many live sessions per player; a new sign-in ends the least recently used. */

@@ -1,6 +1,7 @@
-// Security headers of every reply, the served page and the API alike. A small hook rather than a
-// general helmet: its defaults (upgrade-insecure-requests, same-origin resource policy) would
-// break the game played over plain http on a home network and the native shells' pictures.
+// Headers at the edge: the security headers of every reply, the served page and the API alike,
+// and the replies to requests too broken to reach a route. A small hook rather than a general
+// helmet: its defaults (upgrade-insecure-requests, same-origin resource policy) would break the
+// game played over plain http on a home network and the native shells' pictures.
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Socket } from 'node:net';
