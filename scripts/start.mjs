@@ -10,7 +10,13 @@ gerekirseDerle();
 const sunucu = spawn(process.execPath, ['--import', 'tsx', join(KOK, 'server', 'src', 'main.ts')], {
   cwd: KOK,
   stdio: 'inherit',
-  env: { VR_STATIK: join(KOK, 'app', 'dist'), VR_VERI: join(KOK, 'veri'), ...process.env },
+  // the libuv pool is sized when the process starts, before the loader first reads a file
+  env: {
+    UV_THREADPOOL_SIZE: '8',
+    VR_STATIK: join(KOK, 'app', 'dist'),
+    VR_VERI: join(KOK, 'veri'),
+    ...process.env,
+  },
 });
 for (const sinyal of ['SIGINT', 'SIGTERM']) process.on(sinyal, () => sunucu.kill(sinyal));
 sunucu.on('exit', (kod) => process.exit(kod ?? 0));

@@ -18,6 +18,8 @@ const ayar = {
   gunluk: false,
 };
 const app = await uygulamaKur(ayar);
+// the benchmark compares the durable setting with the one it replaced
+if (process.env.VR_BENCH_SENKRON) app.db.pragma(`synchronous = ${process.env.VR_BENCH_SENKRON}`);
 await app.listen({ host: ayar.host, port: 0 });
 const adres = app.server.address();
 const port = typeof adres === 'object' && adres ? adres.port : 0;

@@ -16,16 +16,23 @@ interface Istek {
   headers?: Record<string, string>;
 }
 
-const cocuk = fork(new URL('./sunucu.ts', import.meta.url), [], { execArgv: ['--import', 'tsx'] });
-const [{ port, tokenlar, urunId }] = (await once(cocuk, 'message')) as [
-  { port: number; tokenlar: string[]; urunId: number },
-];
+/** The server in a child process; `senkron` overrides its synchronous setting (FULL otherwise). */
+async function sunucuBaslat(senkron?: string) {
+  const cocuk = fork(new URL('./sunucu.ts', import.meta.url), [], {
+    execArgv: ['--import', 'tsx'],
+    env: { ...process.env, ...(senkron ? { VR_BENCH_SENKRON: senkron } : {}) },
+  });
+  const [bilgi] = (await once(cocuk, 'message')) as [{ port: number; tokenlar: string[]; urunId: number }];
+  return { cocuk, ...bilgi };
+}
+
+const { cocuk, port, tokenlar, urunId } = await sunucuBaslat();
 
 /** What the app's web view sends with every request: it takes compressed replies. */
 const ISTEMCI = { 'accept-encoding': 'gzip, deflate, br' };
 
 /** The request once per player, so the load spreads over all of them as it would in play. */
-const herOyuncu = (istek: Istek): Istek[] =>
+const herOyuncu = (istek: Istek, tokenlar: string[]): Istek[] =>
   tokenlar.map((t) => ({
     ...istek,
     headers: { ...ISTEMCI, ...istek.headers, authorization: `Bearer ${t}` },
@@ -44,26 +51,30 @@ const OLCUMLER: { ad: string; istekler: Istek[] }[] = [
   { ad: 'GET /vr-api/saglik', istekler: [{ path: '/vr-api/saglik', headers: ISTEMCI }] },
   {
     ad: 'GET /urunler (filters)',
-    istekler: herOyuncu({ path: '/vr-api/urunler' }).map((i, n) => ({
+    istekler: herOyuncu({ path: '/vr-api/urunler' }, tokenlar).map((i, n) => ({
       ...i,
       path: `${i.path}${SUZGECLER[n % SUZGECLER.length]}`,
     })),
   },
-  { ad: 'GET /gun', istekler: herOyuncu({ path: '/vr-api/gun' }) },
-  {
-    ad: 'POST /odeme',
-    istekler: herOyuncu({
+  { ad: 'GET /gun', istekler: herOyuncu({ path: '/vr-api/gun' }, tokenlar) },
+  { ad: 'POST /odeme', istekler: odemeler(tokenlar, urunId) },
+];
+
+function odemeler(tokenlar: string[], urunId: number): Istek[] {
+  return herOyuncu(
+    {
       method: 'POST',
       path: '/vr-api/odeme',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ urunler: [urunId], firma: 'leylek', kupon_id: 0 }),
-    }),
-  },
-];
+    },
+    tokenlar,
+  );
+}
 
-async function olc(ad: string, istekler: Istek[]) {
+async function olc(ad: string, istekler: Istek[], hedef = port) {
   const s = await autocannon({
-    url: `http://127.0.0.1:${port}`,
+    url: `http://127.0.0.1:${hedef}`,
     connections: BAGLANTI,
     duration: SURE,
     requests: istekler,
@@ -89,3 +100,15 @@ console.log(
   `GET /urunler reaches ${(sonuclar[1]!.rps / taban).toFixed(2)} of the trivial route (goal ≥ 0.50)`,
 );
 cocuk.disconnect();
+
+// What durability costs: the same payments against a server committing with synchronous=NORMAL,
+// which may lose the last acknowledged payments on a power cut.
+const normal = await sunucuBaslat('NORMAL');
+const odemeNormal = await olc('POST /odeme (NORMAL)', odemeler(normal.tokenlar, normal.urunId), normal.port);
+normal.cocuk.disconnect();
+const odemeTam = sonuclar[3]!;
+console.log(
+  `POST /odeme with synchronous=FULL ${odemeTam.rps.toFixed(0)} req/s (p99 ${odemeTam.p99} ms), ` +
+    `NORMAL ${odemeNormal.rps.toFixed(0)} req/s (p99 ${odemeNormal.p99} ms): ` +
+    `FULL costs ${(100 * (1 - odemeTam.rps / odemeNormal.rps)).toFixed(0)} % of the payment throughput`,
+);

@@ -9,7 +9,8 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
-import type { Ayarlar } from './ayarlar.js';
+import { oturumKurali, type Ayarlar } from './ayarlar.js';
+import { guvenlikBasliklari, hostGerekli, okunamayanIstek } from './basliklar.js';
 import { veritabaniAc, type Veritabani } from './db/baglanti.js';
 import { katalogBosMu, katalogKaydet, stokYenileGerekirse } from './db/carsi.js';
 import { oturumOyuncusu } from './db/hesaplar.js';
@@ -66,10 +67,21 @@ function hataYanitla(hata: FastifyError, istek: FastifyRequest, cevap: FastifyRe
 
 /** Builds the game server: database, error handling, CORS, the API under /vr-api and the app's files. */
 export async function uygulamaKur(ayar: Ayarlar): Promise<FastifyInstance> {
+  const istekSuresi = ayar.istekSuresiMs ?? 30_000;
   const app = Fastify({
-    logger: ayar.gunluk ? { level: 'info' } : false,
+    logger: ayar.gunluk ? { level: ayar.gunlukDuzeyi ?? 'warn' } : false,
     bodyLimit: GOVDE_SINIRI,
     return503OnClosing: true,
+    // a request must arrive whole in time and an idle socket is closed, so stalled clients
+    // cannot hold connections open
+    requestTimeout: istekSuresi,
+    connectionTimeout: 2 * istekSuresi,
+    http: {
+      headersTimeout: istekSuresi,
+      connectionsCheckingInterval: Math.min(1000, Math.ceil(istekSuresi / 2)),
+      requireHostHeader: false,
+    },
+    clientErrorHandler: okunamayanIstek,
     // the router's own refusals (bad or over-long path parameters) go through the same handler
     frameworkErrors: (hata, istek, cevap) => hataYanitla(hata as FastifyError, istek, cevap),
   }).withTypeProvider<TypeBoxTypeProvider>();
@@ -79,9 +91,10 @@ export async function uygulamaKur(ayar: Ayarlar): Promise<FastifyInstance> {
   app.decorate('db', db);
   app.decorate('ayar', ayar);
   app.decorateRequest('oyuncuId', 0);
+  const kural = oturumKurali(ayar);
   const dogrula = async (istek: FastifyRequest) => {
     const token = tokenOku(istek);
-    const oyuncu = token ? oturumOyuncusu(db, tokenOzeti(token)) : undefined;
+    const oyuncu = token ? oturumOyuncusu(db, tokenOzeti(token), ayar.saat.simdi(), kural) : undefined;
     if (oyuncu === undefined) throw new OyunHatasi(401, OTURUM_BITTI);
     istek.oyuncuId = oyuncu;
   };
@@ -104,12 +117,15 @@ export async function uygulamaKur(ayar: Ayarlar): Promise<FastifyInstance> {
     db.close();
   });
 
+  app.addHook('onRequest', hostGerekli);
+  app.addHook('onSend', guvenlikBasliklari);
   app.setErrorHandler(hataYanitla);
   app.setNotFoundHandler((istek, cevap) => {
     const yol = istek.url.split('?')[0] ?? '';
-    const apiMi = yol === '/vr-api' || yol.startsWith('/vr-api/');
+    // a file of the build that does not exist is missing, not a page of the application
+    const sayfaDegil = yol === '/vr-api' || yol.startsWith('/vr-api/') || yol.startsWith('/assets/');
     const sayfa = ayar.statikKlasor && join(ayar.statikKlasor, 'index.html');
-    if (sayfa && !apiMi && (istek.method === 'GET' || istek.method === 'HEAD') && existsSync(sayfa)) {
+    if (sayfa && !sayfaDegil && (istek.method === 'GET' || istek.method === 'HEAD') && existsSync(sayfa)) {
       return cevap.header('Cache-Control', 'no-cache').sendFile('index.html');
     }
     return cevap.status(404).send({ message: 'Bulunamadı.' });

@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import type { OturumKurali } from './db/hesaplar.js';
 import { rastgeleUret, type Rastgele } from './rastgele.js';
 import { gercekSaat, type Saat } from './saat.js';
 
@@ -20,6 +21,22 @@ export interface Ayarlar {
   corsKokenleri: string[];
   /** Log requests and faults to stdout. */
   gunluk: boolean;
+  /** Lowest level logged when `gunluk` is on; warnings by default. */
+  gunlukDuzeyi?: GunlukDuzeyi;
+  /** Days a session may go unused before it is over. */
+  oturumGun?: number;
+  /** Milliseconds a request may take to arrive whole; a stalled body is cut off after it. */
+  istekSuresiMs?: number;
+}
+
+const GUNLUK_DUZEYLERI = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+export type GunlukDuzeyi = (typeof GUNLUK_DUZEYLERI)[number];
+
+/** At most this many live sessions per player; a new sign-in ends the least recently used. */
+export const OTURUM_SINIRI = 10;
+
+export function oturumKurali(ayar: Pick<Ayarlar, 'oturumGun'>): OturumKurali {
+  return { omurMs: (ayar.oturumGun ?? 90) * 24 * 60 * 60_000, enCok: OTURUM_SINIRI };
 }
 
 const KOK = fileURLToPath(new URL('../../', import.meta.url));
@@ -56,6 +73,11 @@ export function ayarlariOku(env: NodeJS.ProcessEnv): Ayarlar {
       throw new Error(`VR_SAAT_BASLANGIC okunamadı: ${env.VR_SAAT_BASLANGIC}`);
   }
   const tohum = tamSayiOku('VR_TOHUM', env.VR_TOHUM, 1);
+  const gunlukDuzeyi = (env.VR_LOG?.trim() || 'warn') as GunlukDuzeyi;
+  if (!GUNLUK_DUZEYLERI.includes(gunlukDuzeyi))
+    throw new Error(`VR_LOG şunlardan biri olmalı: ${GUNLUK_DUZEYLERI.join(', ')}`);
+  const oturumGun = tamSayiOku('VR_OTURUM_GUN', env.VR_OTURUM_GUN, 90);
+  if (oturumGun < 1) throw new Error(`VR_OTURUM_GUN en az 1 olmalı: ${oturumGun}`);
   const cors = env.VR_CORS?.split(',')
     .map((s) => s.trim())
     .filter(Boolean);
@@ -79,5 +101,7 @@ export function ayarlariOku(env: NodeJS.ProcessEnv): Ayarlar {
           `http://127.0.0.1:${port}`,
         ],
     gunluk: true,
+    gunlukDuzeyi,
+    oturumGun,
   };
 }

@@ -1,5 +1,7 @@
 // Turkish texts for schema refusals: the first fault of a request, named by its field.
 
+import { KIMLIK_DESENI } from './kimlik.js';
+
 interface SemaHatasi {
   keyword: string;
   instancePath: string;
@@ -52,6 +54,8 @@ export function dogrulamaMesaji(hatalar: readonly SemaHatasi[], baglam: string |
     case 'minItems':
       return `${ad} en az ${sinir} öğe içermeli.`;
     case 'pattern':
+      if (ilk.params.pattern === KIMLIK_DESENI) return `${ad} pozitif bir tam sayı olmalı.`;
+      return `${ad} biçimi geçersiz.`;
     case 'format':
       return `${ad} biçimi geçersiz.`;
     default:

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { createHash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import pLimit from 'p-limit';
 
 /** A new session token: 32 random bytes, base64url. Only its `tokenOzeti` is ever stored. */
 export function tokenUret(): string {
@@ -10,13 +11,27 @@ export function tokenOzeti(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
 }
 
+/** A guest's device id is stored and looked up only as this, like a token. */
+export const cihazOzeti = tokenOzeti;
+
 const SCRYPT = { N: 16384, r: 8, p: 1, uzunluk: 64 };
 
+/**
+ * Password hashes run on the libuv thread pool, which also reads the served files. At most
+ * this many run at once (the rest wait their turn here), so a crowd signing in leaves threads
+ * for everything else; main.ts sizes the pool above it.
+ */
+export const OZET_ES_ZAMAN = 2;
+export const ozetSirasi = pLimit(OZET_ES_ZAMAN);
+
 function scryptAsync(sifre: string, tuz: Buffer, uzunluk: number, secenek: ScryptOptions): Promise<Buffer> {
-  return new Promise((coz, reddet) =>
-    scrypt(sifre.normalize('NFC'), tuz, uzunluk, secenek, (hata, anahtar) =>
-      hata ? reddet(hata) : coz(anahtar),
-    ),
+  return ozetSirasi(
+    () =>
+      new Promise<Buffer>((coz, reddet) =>
+        scrypt(sifre.normalize('NFC'), tuz, uzunluk, secenek, (hata, anahtar) =>
+          hata ? reddet(hata) : coz(anahtar),
+        ),
+      ),
   );
 }
 
@@ -40,8 +55,9 @@ export async function sifreDogru(sifre: string, kayitli: string | null): Promise
 }
 
 /** Spends the time of one hash so that an unknown e-mail answers as slowly as a wrong password. */
-export async function bosunaOzetle(sifre: string): Promise<void> {
+export async function bosunaOzetle(sifre: string): Promise<false> {
   await sifreOzetle(sifre);
+  return false;
 }
 
 /** The token of a request: "Authorization: Bearer …" first, else "X-Api-Token". */

@@ -34,6 +34,13 @@ export class HizSiniri {
     if (this.denemeler.size > 50_000) this.temizle(simdi);
   }
 
+  /** Takes back the latest attempt counted under this key: it turned out not to count. */
+  geriAl(anahtar: string): void {
+    const liste = this.denemeler.get(anahtar);
+    liste?.pop();
+    if (liste?.length === 0) this.denemeler.delete(anahtar);
+  }
+
   /** Seconds until the oldest attempt under this key leaves the window. */
   beklemeSaniye(anahtar: string): number {
     const simdi = this.saat.simdi().getTime();

@@ -7,14 +7,19 @@ import { karneSonucu, SAAT } from '../oyun/siparisDurumu.js';
 import type { Veritabani } from './baglanti.js';
 import { firmaYukleri, karneSiparisleri, siparisHali } from './siparisKayitlari.js';
 
-export function kargoOku(db: Veritabani, ayar: Ayarlar) {
-  const an = ayar.saat.simdi().getTime();
+const DAKIKA = 60_000;
+
+/**
+ * The companies' records read every order of the last 24 hours, so they are worked out once a
+ * minute (like the day document's clock-derived parts) and shared by every player.
+ */
+const karneler = new WeakMap<Veritabani, { dakika: number; kayitlar: Map<string, KarneKaydi[]> }>();
+
+function karneKayitlari(db: Veritabani, an: number): Map<string, KarneKaydi[]> {
+  const dakika = Math.floor(an / DAKIKA);
+  const eski = karneler.get(db);
+  if (eski?.dakika === dakika) return eski.kayitlar;
   const bas = an - 24 * SAAT;
-  const yukler = firmaYukleri(
-    db,
-    FIRMALAR.map((f) => f.kod),
-    an,
-  );
   const kayitlar = new Map<string, KarneKaydi[]>();
   for (const s of karneSiparisleri(db, bas, an)) {
     const sonuc = karneSonucu(siparisHali(s), an, s.hasarli_karar === 1);
@@ -23,6 +28,18 @@ export function kargoOku(db: Veritabani, ayar: Ayarlar) {
     l.push(sonuc.kayit);
     kayitlar.set(s.firma, l);
   }
+  karneler.set(db, { dakika, kayitlar });
+  return kayitlar;
+}
+
+export function kargoOku(db: Veritabani, ayar: Ayarlar) {
+  const an = ayar.saat.simdi().getTime();
+  const yukler = firmaYukleri(
+    db,
+    FIRMALAR.map((f) => f.kod),
+    an,
+  );
+  const kayitlar = karneKayitlari(db, an);
   return {
     firmalar: FIRMALAR.map((f) => ({
       kod: f.kod,

@@ -152,6 +152,7 @@ export function odemeYap(db: Veritabani, ayar: Ayarlar, oyuncuId: number, istek:
 
       const olaylar = alisverisPuani(
         alinacak.map((u) => ({
+          urunId: u.id,
           kategori: u.kategori,
           yuzdelik: kategoriKonumu(
             u.fiyat,

@@ -13,6 +13,7 @@ import {
   engelliMarkaIdleri,
 } from '../db/carsi.js';
 import { OyunHatasi } from '../hata.js';
+import { KimlikParametresi } from '../kimlik.js';
 import { jsonGonder, YanitOnbellegi } from '../yanitOnbellegi.js';
 import { KATEGORILER, trKucuk } from '../oyun/katalog.js';
 import { simsekDurumu } from '../oyun/simsek.js';
@@ -38,7 +39,6 @@ const UrunlerSorgusu = Type.Object({
   marka: Type.Optional(Type.Integer({ minimum: 1 })),
 });
 
-const KimlikParametresi = Type.Object({ id: Type.Integer({ minimum: 1 }) });
 const BosSorgu = Type.Object({});
 
 /** Categories, stores, product lists and pages, blocking and reporting. */
@@ -104,34 +104,27 @@ export const carsiRotalari: FastifyPluginAsyncTypebox = async (app) => {
     { onRequest: app.dogrula, schema: { querystring: UrunlerSorgusu } },
     async (istek, cevap) => {
       const s = istek.query;
+      // The key holds the filter as it restricts, so spellings of one filter share one reply:
+      // a bound of 0 or less is no bound, 0 for a flag is no restriction, the text is trimmed.
+      const suzgec = {
+        sira: s.sira ?? ('yeni' as const),
+        min: s.min !== undefined && s.min > 0 ? s.min : undefined,
+        max: s.max !== undefined && s.max > 0 ? s.max : undefined,
+        indirimli: s.indirimli === 1,
+        oneCikan: s.one_cikan === 1,
+      };
       const arama = s.q === undefined ? '' : trKucuk(s.q.normalize('NFC').trim());
       // an empty category (a list line without one) restricts nothing
       const kategori = s.kategori || undefined;
       const engelli = s.marka === undefined ? [...engelliMarkaIdleri(db, istek.oyuncuId)].sort() : [];
-      const anahtar = JSON.stringify([
-        s.sira,
-        kategori,
-        s.min,
-        s.max,
-        s.indirimli,
-        s.one_cikan,
-        arama,
-        s.marka,
-        engelli,
-      ]);
+      const anahtar = JSON.stringify([suzgec, kategori, arama, s.marka, engelli]);
       hazirUrunler();
       // the documents are serialised once per state of the market, and whole lists once per filter
       const kayit = listeOnbellegi.al(hazirlanan, anahtar, () => {
         const adaylar = gorunenler(istek.oyuncuId, s.marka).filter(
           (h) => (!kategori || h.belge.kategori === kategori) && (!arama || h.arama.includes(arama)),
         );
-        const liste = listele(adaylar, {
-          sira: s.sira ?? 'yeni',
-          min: s.min,
-          max: s.max,
-          indirimli: s.indirimli === 1,
-          oneCikan: s.one_cikan === 1,
-        });
+        const liste = listele(adaylar, suzgec);
         return `{"urunler":[${liste.map((h) => h.json).join(',')}]}`;
       });
       return jsonGonder(istek, cevap, kayit);
@@ -139,7 +132,7 @@ export const carsiRotalari: FastifyPluginAsyncTypebox = async (app) => {
   );
 
   app.get('/urun/:id', { onRequest: app.dogrula, schema: { params: KimlikParametresi } }, async (istek) => {
-    const u = urunBul(db, istek.params.id);
+    const u = urunBul(db, Number(istek.params.id));
     if (!u) throw new OyunHatasi(404, 'Ürün bulunamadı.');
     const simdiki = indirimler();
     const belge = urunBelgesi(u, simdiki);

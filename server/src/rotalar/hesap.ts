@@ -13,7 +13,16 @@ import {
   oyuncuSil,
   type OyuncuSatiri,
 } from '../db/hesaplar.js';
-import { bosunaOzetle, sifreDogru, sifreOzetle, tokenOku, tokenOzeti, tokenUret } from '../guvenlik.js';
+import { oturumKurali } from '../ayarlar.js';
+import {
+  bosunaOzetle,
+  cihazOzeti,
+  sifreDogru,
+  sifreOzetle,
+  tokenOku,
+  tokenOzeti,
+  tokenUret,
+} from '../guvenlik.js';
 import { OTURUM_BITTI, OyunHatasi } from '../hata.js';
 import { tamSayi } from '../rastgele.js';
 import { HizSiniri } from '../sinirlayici.js';
@@ -26,11 +35,14 @@ export function kullaniciBelgesi(o: OyuncuSatiri) {
   return { id: o.id, adsoyad: o.adsoyad, email: o.misafir ? null : o.email, misafir: o.misafir === 1 };
 }
 
+/** Every name a player gives: visible text, no control or format characters (zero-width, bidi). */
 function adDogrula(ham: string): string {
   const ad = ham.normalize('NFC').trim().replace(/\s+/g, ' ');
   if (!ad) throw new OyunHatasi(400, 'Adını yaz.');
   if ([...ad].length > 40) throw new OyunHatasi(400, 'Ad en çok 40 karakter olabilir.');
   if (/\p{Cc}/u.test(ad)) throw new OyunHatasi(400, 'Ad geçersiz karakter içeriyor.');
+  if (/\p{Cf}/u.test(ad)) throw new OyunHatasi(400, 'Ad görünmeyen ya da yön değiştiren karakter içeremez.');
+  if (!/[\p{L}\p{N}]/u.test(ad)) throw new OyunHatasi(400, 'Ad en az bir harf ya da rakam içermeli.');
   return ad;
 }
 
@@ -69,8 +81,10 @@ const GovdeBos = Type.Object({});
 export const hesapRotalari: FastifyPluginAsyncTypebox = async (app) => {
   const { db, ayar } = app;
   const adresSiniri = new HizSiniri(ayar.saat, 30, ON_BES_DAKIKA);
+  // keyed on e-mail and address together: failures from elsewhere never lock the owner out
   const epostaSiniri = new HizSiniri(ayar.saat, 10, ON_BES_DAKIKA);
   const misafirSiniri = new HizSiniri(ayar.saat, 120, ON_BES_DAKIKA);
+  const kural = oturumKurali(ayar);
 
   /** Refuses with 429 while any of the keys has used up its window; otherwise counts one attempt on each. */
   function sinirla(cevap: FastifyReply, ...anahtarlar: [HizSiniri, string][]) {
@@ -82,12 +96,17 @@ export const hesapRotalari: FastifyPluginAsyncTypebox = async (app) => {
     }
     for (const [sinir, anahtar] of anahtarlar) sinir.say(anahtar);
   }
+  const girisAnahtarlari = (istek: FastifyRequest, emailKucuk: string): [HizSiniri, string][] => [
+    [adresSiniri, istek.ip],
+    [epostaSiniri, `${emailKucuk} ${istek.ip}`],
+  ];
+  /** Registration and linking count every attempt. */
   const girisSiniri = (istek: FastifyRequest, cevap: FastifyReply, emailKucuk: string) =>
-    sinirla(cevap, [adresSiniri, istek.ip], [epostaSiniri, emailKucuk]);
+    sinirla(cevap, ...girisAnahtarlari(istek, emailKucuk));
 
   function oturumAc(oyuncuId: number) {
     const token = tokenUret();
-    oturumEkle(db, tokenOzeti(token), oyuncuId, ayar.saat.simdi().toISOString());
+    oturumEkle(db, tokenOzeti(token), oyuncuId, ayar.saat.simdi(), kural);
     return token;
   }
 
@@ -100,13 +119,14 @@ export const hesapRotalari: FastifyPluginAsyncTypebox = async (app) => {
     sinirla(cevap, [misafirSiniri, istek.ip]);
     const { cihaz } = istek.body;
     if (!/^[a-z0-9]{32}$/.test(cihaz)) throw new OyunHatasi(400, 'Cihaz kimliği geçersiz.');
+    const cihazOzet = cihazOzeti(cihaz);
     return db.transaction(() => {
-      const var_ = oyuncuCihazla(db, cihaz);
+      const var_ = oyuncuCihazla(db, cihazOzet);
       const id =
         var_?.id ??
         misafirEkle(
           db,
-          cihaz,
+          cihazOzet,
           `Misafir ${tamSayi(ayar.rastgele, 1000, 9999)}`,
           ayar.saat.simdi().toISOString(),
         );
@@ -141,13 +161,16 @@ export const hesapRotalari: FastifyPluginAsyncTypebox = async (app) => {
   app.post('/auth/giris', { schema: { body: GovdeGiris } }, async (istek, cevap) => {
     const email = istek.body.email.normalize('NFC').trim();
     const emailKucuk = email.toLowerCase();
-    girisSiniri(istek, cevap, emailKucuk);
+    // Only failures count, so a player signing in often is never stopped. The attempt is counted
+    // before the hash and taken back on success: guesses sent at once cannot all slip through.
+    const anahtarlar = girisAnahtarlari(istek, emailKucuk);
+    sinirla(cevap, ...anahtarlar);
     const oyuncu = email ? oyuncuEpostayla(db, emailKucuk) : undefined;
-    if (!oyuncu?.sifre_ozet) {
-      await bosunaOzetle(istek.body.sifre);
-      throw new OyunHatasi(401, YANLIS_GIRIS);
-    }
-    if (!(await sifreDogru(istek.body.sifre, oyuncu.sifre_ozet))) throw new OyunHatasi(401, YANLIS_GIRIS);
+    const dogru = oyuncu?.sifre_ozet
+      ? await sifreDogru(istek.body.sifre, oyuncu.sifre_ozet)
+      : await bosunaOzetle(istek.body.sifre);
+    if (!dogru || !oyuncu) throw new OyunHatasi(401, YANLIS_GIRIS);
+    for (const [sinir, anahtar] of anahtarlar) sinir.geriAl(anahtar);
     return girisYaniti(oyuncu.id);
   });
 
@@ -187,13 +210,16 @@ export const hesapRotalari: FastifyPluginAsyncTypebox = async (app) => {
     if (oyuncuEpostayla(db, emailKucuk))
       throw new OyunHatasi(409, 'Bu e-posta adresiyle kayıtlı bir hesap var.');
     const sifreOzet = await sifreOzetle(istek.body.sifre);
+    let baglandi: boolean;
     try {
-      db.transaction(() => misafiriBagla(db, istek.oyuncuId, { email, emailKucuk, sifreOzet }))();
+      baglandi = db.transaction(() => misafiriBagla(db, istek.oyuncuId, { email, emailKucuk, sifreOzet }))();
     } catch (hata) {
       if (benzersizlikHatasiMi(hata))
         throw new OyunHatasi(409, 'Bu e-posta adresiyle kayıtlı bir hesap var.');
       throw hata;
     }
+    // another request linked this guest while the password was being hashed
+    if (!baglandi) throw new OyunHatasi(409, 'Hesabın zaten e-postayla kayıtlı.');
     return ben(istek);
   });
 };

@@ -1,8 +1,8 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { itirazIslem, kararIslem, koliAcIslem, siparisOku, siparislerOku } from '../db/siparisIslemleri.js';
+import { KimlikParametresi } from '../kimlik.js';
 
 const Kimlik = Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER });
-const Parametre = Type.Object({ id: Kimlik });
 /** The app sends "{}"; a request without a body arrives as null and is as good. */
 const BosGovde = Type.Union([Type.Object({}), Type.Null()]);
 
@@ -30,24 +30,26 @@ export const siparisRotalari: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/siparis/:id',
-    { ...korunan, schema: { params: Parametre, querystring: Type.Object({}) } },
-    async (istek) => siparisOku(db, ayar, istek.oyuncuId, istek.params.id),
+    { ...korunan, schema: { params: KimlikParametresi, querystring: Type.Object({}) } },
+    async (istek) => siparisOku(db, ayar, istek.oyuncuId, Number(istek.params.id)),
   );
 
-  app.post('/siparis/:id/ac', { ...korunan, schema: { params: Parametre, body: BosGovde } }, async (istek) =>
-    koliAcIslem(db, ayar, istek.oyuncuId, istek.params.id),
+  app.post(
+    '/siparis/:id/ac',
+    { ...korunan, schema: { params: KimlikParametresi, body: BosGovde } },
+    async (istek) => koliAcIslem(db, ayar, istek.oyuncuId, Number(istek.params.id)),
   );
 
   app.post(
     '/siparis/:id/itiraz',
-    { ...korunan, schema: { params: Parametre, body: ItirazGovdesi } },
-    async (istek) => itirazIslem(db, ayar, istek.oyuncuId, istek.params.id, istek.body.tip),
+    { ...korunan, schema: { params: KimlikParametresi, body: ItirazGovdesi } },
+    async (istek) => itirazIslem(db, ayar, istek.oyuncuId, Number(istek.params.id), istek.body.tip),
   );
 
   app.post(
     '/siparis/:id/karar',
-    { ...korunan, schema: { params: Parametre, body: KararGovdesi } },
+    { ...korunan, schema: { params: KimlikParametresi, body: KararGovdesi } },
     async (istek) =>
-      kararIslem(db, ayar, istek.oyuncuId, istek.params.id, istek.body.kalem_id, istek.body.karar),
+      kararIslem(db, ayar, istek.oyuncuId, Number(istek.params.id), istek.body.kalem_id, istek.body.karar),
   );
 };

@@ -252,8 +252,16 @@ describe('GET /urun/{id}', () => {
 
   it.each([
     ['/urun/9999', 404, 'Ürün bulunamadı.'],
-    ['/urun/abc', 400, '"id" parametresi tam sayı olmalı.'],
-    ['/urun/0', 400, '"id" parametresi en az 1 olmalı.'],
+    ['/urun/abc', 400, '"id" parametresi pozitif bir tam sayı olmalı.'],
+    ['/urun/0', 400, '"id" parametresi pozitif bir tam sayı olmalı.'],
+    // only the canonical spelling names a product: no exponent, hex, fraction, sign or zero
+    ['/urun/1e2', 400, '"id" parametresi pozitif bir tam sayı olmalı.'],
+    ['/urun/0x10', 400, '"id" parametresi pozitif bir tam sayı olmalı.'],
+    ['/urun/1.5', 400, '"id" parametresi pozitif bir tam sayı olmalı.'],
+    ['/urun/012', 400, '"id" parametresi pozitif bir tam sayı olmalı.'],
+    ['/urun/+12', 400, '"id" parametresi pozitif bir tam sayı olmalı.'],
+    ['/urun/12%20', 400, '"id" parametresi pozitif bir tam sayı olmalı.'],
+    ['/urun/1234567890123456', 400, '"id" parametresi pozitif bir tam sayı olmalı.'],
   ])('%s answers %i', async (url, status, message) => {
     expect(await istek(t.app, 'GET', url, token)).toMatchObject({ status, body: { message } });
   });

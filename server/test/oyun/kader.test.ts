@@ -78,6 +78,7 @@ describe('compartment fates', () => {
     const siddet = [0, 0, 0, 0];
     let ezikHasarli = 0;
     let ezikDiger = 0;
+    const bozuk: unknown[] = [];
     for (let i = 0; i < N; i++) {
       const k = kalemKaderiCek(oran, r);
       sayi[k.gercek]++;
@@ -86,15 +87,21 @@ describe('compartment fates', () => {
         if (k.gercek === 'hasarli') ezikHasarli++;
         else ezikDiger++;
       }
-      expect(k.iz.siddet === 0).toBe(k.gercek !== 'hasarli');
-      expect(k.iz.x).toBeGreaterThanOrEqual(IZ_ALANI.x[0]);
-      expect(k.iz.x).toBeLessThanOrEqual(IZ_ALANI.x[1]);
-      expect(k.iz.y).toBeGreaterThanOrEqual(IZ_ALANI.y[0]);
-      expect(k.iz.y).toBeLessThanOrEqual(IZ_ALANI.y[1]);
-      expect(Number.isInteger(k.iz.tohum) && k.iz.tohum > 0).toBe(true);
-      expect(k.iz.aci).toBeGreaterThanOrEqual(0);
-      expect(k.iz.aci).toBeLessThan(180);
+      // plain checks in the loop: twenty thousand rounds of expect() take seconds on a busy machine
+      const { iz } = k;
+      const gecerli =
+        (iz.siddet === 0) === (k.gercek !== 'hasarli') &&
+        iz.x >= IZ_ALANI.x[0] &&
+        iz.x <= IZ_ALANI.x[1] &&
+        iz.y >= IZ_ALANI.y[0] &&
+        iz.y <= IZ_ALANI.y[1] &&
+        Number.isInteger(iz.tohum) &&
+        iz.tohum > 0 &&
+        iz.aci >= 0 &&
+        iz.aci < 180;
+      if (!gecerli && bozuk.length < 3) bozuk.push(k);
     }
+    expect(bozuk).toEqual([]);
     const saglam = 1 - oran.hasarli - oran.yanlis - oran.eksik;
     for (const [g, p] of Object.entries({ ...oran, saglam })) {
       expect(Math.abs(sayi[g as keyof typeof sayi] / N - p), g).toBeLessThan(tolerans(p, N));

@@ -82,10 +82,10 @@ describe('purchase points', () => {
   it('reward list lines still open and well-priced products, and cost for dear ones', () => {
     const olaylar = alisverisPuani(
       [
-        { kategori: 'Gıda', yuzdelik: 10 },
-        { kategori: 'Gıda', yuzdelik: 50 },
-        { kategori: 'Giyim', yuzdelik: 90 },
-        { kategori: 'Oyuncak', yuzdelik: 25 },
+        { urunId: 1, kategori: 'Gıda', yuzdelik: 10 },
+        { urunId: 2, kategori: 'Gıda', yuzdelik: 50 },
+        { urunId: 3, kategori: 'Giyim', yuzdelik: 90 },
+        { urunId: 4, kategori: 'Oyuncak', yuzdelik: 25 },
       ],
       new Map([
         ['Gıda', 1],
@@ -99,8 +99,18 @@ describe('purchase points', () => {
     ]);
   });
 
+  it('count the price position once per product, however many units of it are bought', () => {
+    const on = (urunId: number, yuzdelik: number) =>
+      Array.from({ length: 10 }, () => ({ urunId, kategori: 'Gıda', yuzdelik }));
+    const olaylar = alisverisPuani(
+      [...on(1, 5), ...on(2, 95), { urunId: 3, kategori: 'Gıda', yuzdelik: 20 }],
+      new Map(),
+    );
+    expect(olaylar.map((o) => o.puan)).toEqual([2 * 4, -4]);
+  });
+
   it('give nothing for a plain purchase', () => {
-    expect(alisverisPuani([{ kategori: 'Gıda', yuzdelik: 50 }], new Map())).toEqual([]);
+    expect(alisverisPuani([{ urunId: 1, kategori: 'Gıda', yuzdelik: 50 }], new Map())).toEqual([]);
   });
 });
 

@@ -1,0 +1,242 @@
+// The real server process killed in the middle of a burst of payments and decisions: after a
+// restart the file is sound, everything acknowledged is there, and the money adds up.
+
+import Database from 'better-sqlite3';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterEach, describe, expect, it } from 'vitest';
+
+const SUNUCU_KLASORU = fileURLToPath(new URL('../', import.meta.url));
+const OYUNCU = 10;
+const ODEME = 6;
+
+let sunucu: ChildProcess | undefined;
+let klasor: string | undefined;
+afterEach(() => {
+  if (sunucu?.exitCode === null) sunucu.kill('SIGKILL');
+  sunucu = undefined;
+  if (klasor) rmSync(klasor, { recursive: true, force: true });
+  klasor = undefined;
+});
+
+function bosPort(): Promise<number> {
+  return new Promise((coz) => {
+    const s = createServer().listen(0, '127.0.0.1', () => {
+      const adres = s.address();
+      s.close(() => coz(typeof adres === 'object' && adres ? adres.port : 0));
+    });
+  });
+}
+
+/** Starts `server/src/main.ts` as `npm start` does, on `veri`, and waits for its health route. */
+async function baslat(veri: string): Promise<{ surec: ChildProcess; taban: string }> {
+  const port = await bosPort();
+  const ortam = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('VR_')));
+  const surec = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: SUNUCU_KLASORU,
+    env: {
+      ...ortam,
+      PORT: String(port),
+      VR_VERI: veri,
+      VR_TEST_SAAT: '1',
+      VR_SAAT_BASLANGIC: '2026-12-19T10:00:00+03:00',
+      VR_TOHUM: '42',
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  sunucu = surec;
+  const taban = `http://127.0.0.1:${port}/vr-api`;
+  await expect
+    .poll(
+      () =>
+        fetch(`${taban}/saglik`).then(
+          (y) => y.status,
+          () => 0,
+        ),
+      { timeout: 60_000, interval: 100 },
+    )
+    .toBe(200);
+  return { surec, taban };
+}
+
+type Json = Record<string, unknown>;
+
+async function iste(taban: string, yol: string, token?: string, govde?: unknown) {
+  const y = await fetch(`${taban}${yol}`, {
+    method: govde === undefined ? 'GET' : 'POST',
+    headers: {
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+      ...(govde === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: govde === undefined ? undefined : JSON.stringify(govde),
+  });
+  return { status: y.status, body: (await y.json()) as Json };
+}
+
+async function tamam(taban: string, yol: string, token?: string, govde?: unknown): Promise<Json> {
+  const y = await iste(taban, yol, token, govde);
+  if (y.status !== 200) throw new Error(`${yol}: ${y.status} ${JSON.stringify(y.body)}`);
+  return y.body;
+}
+
+interface Oyuncu {
+  id: number;
+  token: string;
+  siparis: number;
+  kalemler: number[];
+}
+
+/** Guests, each with an opened parcel of three compartments waiting for decisions. */
+async function kur(taban: string, urunler: number[]): Promise<Oyuncu[]> {
+  const oyuncular: Oyuncu[] = [];
+  for (let i = 0; i < OYUNCU; i++) {
+    const giris = await tamam(taban, '/auth/misafir', undefined, {
+      cihaz: `k${String(i).padStart(31, '0')}`,
+    });
+    const token = giris.token as string;
+    const odeme = await tamam(taban, '/odeme', token, {
+      urunler: urunler.slice(0, 3),
+      firma: 'leylek',
+      kupon_id: 0,
+    });
+    const siparis = odeme.siparis_id as number;
+    await tamam(taban, '/test/kader', undefined, { siparis_id: siparis, kader: 'zamaninda' });
+    oyuncular.push({ id: (giris.user as Json).id as number, token, siparis, kalemler: [] });
+  }
+  await tamam(taban, '/test/saat', undefined, { ileri_dakika: 300 });
+  for (const o of oyuncular) {
+    await tamam(taban, `/siparis/${o.siparis}/ac`, o.token, {});
+    const koli = ((await tamam(taban, `/siparis/${o.siparis}`, o.token)).siparis as Json).koli as Json[];
+    o.kalemler = koli.map((k) => k.kalem_id as number);
+  }
+  return oyuncular;
+}
+
+describe('a crash in the middle of a burst', () => {
+  it('loses nothing acknowledged and leaves the money consistent', { timeout: 120_000 }, async () => {
+    klasor = mkdtempSync(join(tmpdir(), 'velmora-cokus-'));
+    const ilk = await baslat(klasor);
+    const liste = (
+      await tamam(
+        ilk.taban,
+        '/urunler?sira=ucuz',
+        (await tamam(ilk.taban, '/auth/misafir', undefined, { cihaz: 'z'.repeat(32) })).token as string,
+      )
+    ).urunler as Json[];
+    const urunler = liste
+      .filter((u) => (u.stok as number) >= 40)
+      .map((u) => u.id as number)
+      .slice(0, 5);
+    expect(urunler).toHaveLength(5);
+    const oyuncular = await kur(ilk.taban, urunler);
+
+    const odemeler: { oyuncu: number; siparis: number; odenen: number }[] = [];
+    const kararlar: { kalem: number; karar: string }[] = [];
+    const durumlar: number[] = [];
+    let onaylanan = 0;
+    const isler: (() => Promise<void>)[] = [];
+    for (const o of oyuncular) {
+      for (let i = 0; i < ODEME; i++) {
+        isler.push(async () => {
+          const y = await iste(ilk.taban, '/odeme', o.token, {
+            urunler: [urunler[(i + o.id) % 5]!],
+            firma: 'firtina',
+            kupon_id: 0,
+          });
+          durumlar.push(y.status);
+          if (y.status === 200)
+            odemeler.push({
+              oyuncu: o.id,
+              siparis: y.body.siparis_id as number,
+              odenen: y.body.odenen as number,
+            });
+          onaylanan++;
+        });
+      }
+      o.kalemler.forEach((kalem, i) => {
+        const karar = i % 2 ? 'hasarli' : 'kabul';
+        isler.push(async () => {
+          const y = await iste(ilk.taban, `/siparis/${o.siparis}/karar`, o.token, { kalem_id: kalem, karar });
+          durumlar.push(y.status);
+          if (y.status === 200) kararlar.push({ kalem, karar });
+          onaylanan++;
+        });
+      });
+    }
+    // every request at once; the process dies once a third of them were answered
+    const hepsi = Promise.allSettled(isler.map((is) => is()));
+    await expect
+      .poll(() => onaylanan, { timeout: 60_000, interval: 5 })
+      .toBeGreaterThanOrEqual(isler.length / 3);
+    ilk.surec.kill('SIGKILL');
+    await once(ilk.surec, 'exit');
+    await hepsi;
+    expect(durumlar.filter((d) => d >= 500)).toEqual([]);
+    expect(odemeler.length + kararlar.length).toBeGreaterThan(0);
+
+    const ikinci = await baslat(klasor);
+    expect((await iste(ikinci.taban, '/ben', oyuncular[0]!.token)).status).toBe(200);
+    ikinci.surec.kill('SIGTERM');
+    await once(ikinci.surec, 'exit');
+
+    const db = new Database(join(klasor, 'velmora.db'), { readonly: true });
+    try {
+      expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
+      expect(db.pragma('foreign_key_check')).toEqual([]);
+      const siparis = db.prepare('SELECT oyuncu_id, toplam FROM siparisler WHERE id = ?');
+      for (const o of odemeler)
+        expect(siparis.get(o.siparis), `sipariş ${o.siparis}`).toEqual({
+          oyuncu_id: o.oyuncu,
+          toplam: o.odenen,
+        });
+      const kalem = db.prepare('SELECT karar FROM kalemler WHERE id = ?');
+      for (const k of kararlar) expect(kalem.get(k.kalem), `kalem ${k.kalem}`).toEqual({ karar: k.karar });
+
+      // nothing half-written: every order has its compartments, every decision its points
+      expect(
+        db
+          .prepare(
+            'SELECT COUNT(*) AS n FROM siparisler s WHERE NOT EXISTS (SELECT 1 FROM kalemler k WHERE k.siparis_id = s.id)',
+          )
+          .get(),
+      ).toEqual({ n: 0 });
+      expect(db.prepare("SELECT COUNT(*) AS n FROM puan_olaylari WHERE dal = 'kontrol'").get()).toEqual(
+        db.prepare('SELECT COUNT(*) AS n FROM kalemler WHERE karar IS NOT NULL').get(),
+      );
+      // budgets and wallets follow from the orders and the returns
+      const butce = db
+        .prepare(
+          `SELECT g.oyuncu_id, g.harcanan, (SELECT COALESCE(SUM(butceden), 0) FROM siparisler s
+             WHERE s.oyuncu_id = g.oyuncu_id AND s.tarih = g.tarih) AS odenen FROM oyun_gunleri g`,
+        )
+        .all() as { harcanan: number; odenen: number }[];
+      expect(butce.length).toBeGreaterThan(0);
+      for (const b of butce) expect(b.harcanan).toBe(b.odenen);
+      const cuzdanlar = db
+        .prepare(
+          `SELECT o.id,
+             (SELECT COALESCE(SUM(iade_bakiye), 0) FROM cuzdanlar c WHERE c.oyuncu_id = o.id) AS bakiye,
+             (SELECT COALESCE(SUM(odenen), 0) FROM kalemler k WHERE k.oyuncu_id = o.id AND k.karar <> 'kabul')
+               - (SELECT COALESCE(SUM(cuzdandan), 0) FROM siparisler s WHERE s.oyuncu_id = o.id) AS beklenen
+           FROM oyuncular o`,
+        )
+        .all() as { bakiye: number; beklenen: number }[];
+      for (const c of cuzdanlar) expect(c.bakiye).toBe(c.beklenen);
+      // the stock taken matches the compartments bought, product by product
+      const stok = db
+        .prepare(
+          `SELECT u.stok_tam - u.stok AS alinan, (SELECT COUNT(*) FROM kalemler k WHERE k.urun_id = u.id) AS kalem
+           FROM urunler u`,
+        )
+        .all() as { alinan: number; kalem: number }[];
+      for (const u of stok) expect(u.alinan).toBe(u.kalem);
+    } finally {
+      db.close();
+    }
+  });
+});
