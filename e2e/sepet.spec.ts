@@ -145,7 +145,8 @@ test('cart with a coupon, for the eye', async ({ page }) => {
     r.fulfill({
       json: {
         kuponlar: [
-          { id: 901, tur: 'para', deger: 75, min_tutar: 0, aciklama: '75 MLS indirim', son: '2026-12-26' },
+          // Small enough to be taken whole from any two products' total.
+          { id: 901, tur: 'para', deger: 5, min_tutar: 0, aciklama: '5 MLS indirim', son: '2026-12-26' },
           {
             id: 902,
             tur: 'kargo',
@@ -164,8 +165,8 @@ test('cart with a coupon, for the eye', async ({ page }) => {
   await liste.locator('.sepet-dugme').click();
   const sepet = page.locator('.sepet');
   await sepet.locator('.firma-kart').nth(1).click();
-  await sepet.locator('ion-radio', { hasText: '75 MLS indirim' }).click();
-  await expect(sepet.locator('.sepet-satir', { hasText: 'Kupon' })).toHaveText(/Kupon\s*-75/);
+  await sepet.locator('ion-radio', { hasText: '5 MLS indirim' }).click();
+  await expect(sepet.locator('.sepet-satir', { hasText: 'Kupon' })).toHaveText(/Kupon\s*-5\b/);
   await page
     .locator('ion-nav > .ion-page')
     .last()

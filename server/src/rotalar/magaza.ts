@@ -2,11 +2,11 @@ import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typ
 import { carsiAnligi, markaBul, markaTeslimKaydi, urunIdleri } from '../db/carsi.js';
 import { magazaSayilari, takipDegistir } from '../db/magaza.js';
 import { OyunHatasi } from '../hata.js';
+import { KimlikParametresi } from '../kimlik.js';
 import { magazaSayfasi, satisBaslangici } from '../oyun/magaza.js';
 import { simsekDurumu } from '../oyun/simsek.js';
 import { hazirla } from '../oyun/urunler.js';
 
-const KimlikParametresi = Type.Object({ id: Type.Integer({ minimum: 1 }) });
 const MAGAZA_YOK = 'Mağaza bulunamadı.';
 
 /** One store's page, and following it. */
@@ -17,7 +17,7 @@ export const magazaRotalari: FastifyPluginAsyncTypebox = async (app) => {
     '/magaza/:id',
     { onRequest: app.dogrula, schema: { params: KimlikParametresi, querystring: Type.Object({}) } },
     async (istek) => {
-      const { id } = istek.params;
+      const id = Number(istek.params.id);
       const marka = markaBul(db, id);
       if (!marka) throw new OyunHatasi(404, MAGAZA_YOK);
       const simdi = ayar.saat.simdi();
@@ -50,7 +50,7 @@ export const magazaRotalari: FastifyPluginAsyncTypebox = async (app) => {
       schema: { params: KimlikParametresi, body: Type.Object({ takip: Type.Boolean() }) },
     },
     async (istek) => {
-      const { id } = istek.params;
+      const id = Number(istek.params.id);
       const { takip } = istek.body;
       if (!markaBul(db, id)) throw new OyunHatasi(404, MAGAZA_YOK);
       takipDegistir(db, istek.oyuncuId, id, takip, ayar.saat.simdi().toISOString());

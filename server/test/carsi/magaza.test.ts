@@ -61,8 +61,8 @@ describe('following', () => {
     [3, { takip: 'true' }, 400, '"takip" alanı true ya da false olmalı.'],
     [3, { takip: 1 }, 400, '"takip" alanı true ya da false olmalı.'],
     [3, [true], 400, 'İstek gövdesi bir JSON nesnesi olmalı.'],
-    ['abc', { takip: true }, 400, '"id" parametresi tam sayı olmalı.'],
-    [0, { takip: true }, 400, '"id" parametresi en az 1 olmalı.'],
+    ['abc', { takip: true }, 400, '"id" parametresi pozitif bir tam sayı olmalı.'],
+    [0, { takip: true }, 400, '"id" parametresi pozitif bir tam sayı olmalı.'],
     [999, { takip: true }, 404, 'Mağaza bulunamadı.'],
   ])('refuses store %j with body %j and changes nothing', async (id, govde, status, message) => {
     const once = veritabaniOzeti(t.db);
@@ -74,9 +74,9 @@ describe('following', () => {
 describe('GET /magaza/{id}', () => {
   it.each([
     ['/magaza/999', 404, 'Mağaza bulunamadı.'],
-    ['/magaza/abc', 400, '"id" parametresi tam sayı olmalı.'],
-    ['/magaza/0', 400, '"id" parametresi en az 1 olmalı.'],
-    ['/magaza/-2', 400, '"id" parametresi en az 1 olmalı.'],
+    ['/magaza/abc', 400, '"id" parametresi pozitif bir tam sayı olmalı.'],
+    ['/magaza/0', 400, '"id" parametresi pozitif bir tam sayı olmalı.'],
+    ['/magaza/-2', 400, '"id" parametresi pozitif bir tam sayı olmalı.'],
   ])('%s answers %i', async (url, status, message) => {
     expect(await istek(t.app, 'GET', url, token)).toMatchObject({ status, body: { message } });
   });
