@@ -82,6 +82,8 @@ export const ROTALAR: readonly Rota[] = [
   get('/kargo', true),
   get('/kuponlar', true),
   get('/evim', true),
+  get('/vitrin', true),
+  get('/hikaye/:id', true, {}, { id: '1' }),
   post('/odeme', true, { urunler: [1, 2], firma: 'leylek', kupon_id: 0 }),
   get('/siparisler', true),
   get('/siparis/:id', true, {}, siparis),

@@ -9,6 +9,7 @@ import { resimRotalari } from './resim.js';
 import { saglikRotalari } from './saglik.js';
 import { siparisRotalari } from './siparis.js';
 import { testRotalari } from './test.js';
+import { vitrinRotalari } from './vitrin.js';
 
 /**
  * Every route plugin of the API, registered under /vr-api in this order. Each area adds its
@@ -26,4 +27,5 @@ export const rotalar: FastifyPluginAsyncTypebox[] = [
   odemeRotalari,
   siparisRotalari,
   kayitRotalari,
+  vitrinRotalari,
 ];
