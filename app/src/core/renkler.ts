@@ -9,6 +9,7 @@ export const RENK = {
   zemin: '#F1F6FF',
   yesil: '#12935A',
   beyaz: '#FFFFFF',
+  altin: '#B07A00',
 } as const;
 
 export type RenkAdi = keyof typeof RENK;
