@@ -41,7 +41,10 @@ test('a guest lands on a filled home tab; a chip narrows the grid and "Tümü" b
   await ac(page, oyuncu.token);
 
   await expect(avatarlar(page)).toHaveCount((vitrin.hikayeler as Json[]).length);
-  await expect(page.getByRole('button', { name: 'Tümü', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: 'Tümü', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await expect(page.locator('.butce-seridi')).toContainText('3.000 MLS');
   await expect(page.locator('.kampanyalar')).toContainText('Kargo bedava!');
   for (const baslik of [
@@ -78,7 +81,10 @@ test('a guest lands on a filled home tab; a chip narrows the grid and "Tümü" b
   await expect(page.locator('.suzgec-cubugu-baslik span')).toHaveText(`${(urunler as Json[]).length} ürün`);
   await expect(page.locator('section.raf')).toHaveCount(0);
   await expect(page.locator('.butce-seridi')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Giyim', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: 'Giyim', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await resimlerYuklendi(page.locator('.urun-izgarasi'), 4);
   await page.screenshot({ path: `${EKRAN}/anasayfa-kategori.png` });
 
