@@ -94,14 +94,16 @@ export function yumusat(p: number): number {
   return bez(t, 0, 1);
 }
 
-/** Scrolls the row to `hedef` over 450 ms; snapping is held off meanwhile so it does not fight. */
+/**
+ * Scrolls the row to `hedef` over 450 ms, a step per frame; snapping is held off meanwhile so it
+ * does not fight the animation.
+ */
 function kaydir(el: HTMLElement, hedef: number): void {
   const bas = el.scrollLeft;
-  let ilk: number | undefined;
+  const ilk = Date.now();
   el.style.scrollSnapType = 'none';
-  const kare = (t: number) => {
-    ilk ??= t;
-    const p = Math.min(1, (t - ilk) / GECIS_MS);
+  const kare = () => {
+    const p = Math.min(1, (Date.now() - ilk) / GECIS_MS);
     el.scrollLeft = bas + (hedef - bas) * yumusat(p);
     if (p < 1) requestAnimationFrame(kare);
     else el.style.scrollSnapType = '';
