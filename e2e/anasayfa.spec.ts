@@ -67,7 +67,11 @@ test('a guest lands on a filled home tab; a chip narrows the grid and "Tümü" b
   await page.locator('.urun-izgarasi').scrollIntoViewIfNeeded();
   await expect(page.locator('.urun-izgarasi .urun-kart').first()).toBeVisible();
   await expect(page.locator('.serit')).toHaveClass(/serit-golgeli/);
-  await page.locator('.serit').evaluate((el) => el.closest('ion-content')!.scrollToTop(0));
+  await page
+    .locator('.serit')
+    .evaluate((el) =>
+      (el.closest('ion-content') as Element & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0),
+    );
 
   // a product from a shelf goes into the cart
   await raf(page, 'Çok satanlar').getByRole('button', { name: 'Sepete ekle', exact: true }).first().click();
