@@ -64,5 +64,6 @@ export class AdimSayaci {
     this._bas = null;
     clearTimeout(this._bitis);
     if (this._kare !== undefined) cancelAnimationFrame(this._kare);
+    this._ciz(this._deger);
   }
 }
