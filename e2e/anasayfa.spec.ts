@@ -138,4 +138,7 @@ test('a story plays, is marked watched, and moves behind the new ones, also afte
   await page.reload();
   await expect(avatarlar(page)).toHaveCount(toplam);
   await izlenenYerinde();
+  await page.getByRole('button', { name: `${isim} hikâyesi` }).scrollIntoViewIfNeeded();
+  await resimlerYuklendi(page.locator('.hikaye-seridi'), 2);
+  await page.screenshot({ path: `${EKRAN}/anasayfa-izlendi.png` });
 });

@@ -40,6 +40,8 @@ const BEDAVA_KARGO_ESIGI = 750;
 
 const BOS: readonly Json[] = [];
 
+const RAF_ANAHTARLARI = ['simsek', 'indirim', 'cok_satan', 'one_cikan', 'listelik', 'yeni', 'kelepir'];
+
 /** A list filter with only the sort set. */
 const siraIle = (sira: string) => Suzgec.varsayilan.siraYap(sira);
 
@@ -135,6 +137,13 @@ export function AnaSayfa() {
     );
   }
 
+  // The grid builds only the rows near the screen from where it stands on the page; a showcase that
+  // gains or loses a shelf moves it, so it is built anew and measures its place again.
+  const vitrinImzasi =
+    suzgec.kategori === undefined
+      ? RAF_ANAHTARLARI.map((k) => (liste(vitrin[k]).length ? 1 : 0)).join('')
+      : '';
+
   const yenileCek = async (e: RefresherCustomEvent) => {
     await _hepsi();
     e.detail.complete();
@@ -165,7 +174,7 @@ export function AnaSayfa() {
         ) : urunler.length === 0 ? (
           <BosDurum ikon={aramaYokSvg} metin="Bu süzgece uyan ürün yok. Süzgeci değiştirmeyi dene." />
         ) : (
-          <UrunIzgarasi urunler={urunler} />
+          <UrunIzgarasi key={vitrinImzasi} urunler={urunler} />
         )}
       </div>
     </>
