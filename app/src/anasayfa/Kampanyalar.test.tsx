@@ -64,10 +64,12 @@ describe('Kampanyalar', () => {
     });
     const kap = await goster(gun({ simsek: { aktif: true, sonraki: null } }));
     (kap.querySelector('.kampanya') as HTMLElement).click();
-    await expect.poll(() => sunucu.gelen('GET /urunler')[0]?.sorgu).toEqual({ sira: 'simsek' });
-    await expect
-      .poll(() => [...document.querySelectorAll('ion-title')].map((t) => t.textContent))
-      .toContain('Şimşek Fırsatları');
+    // the list page's code loads on the first opening
+    await gorunene(() => sunucu.gelen('GET /urunler').length > 0);
+    expect(sunucu.gelen('GET /urunler')[0]!.sorgu).toEqual({ sira: 'simsek' });
+    await gorunene(() =>
+      [...document.querySelectorAll('ion-title')].some((t) => t.textContent === 'Şimşek Fırsatları'),
+    );
   });
 
   test('three banners turn 0, 1, 2, 0 every 5 seconds, each turn over 450 ms', async () => {

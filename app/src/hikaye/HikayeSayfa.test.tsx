@@ -269,6 +269,15 @@ describe('HikayeSayfa', () => {
     expect(v.sayfa.querySelector('.hikaye-fiyat s')?.textContent ?? null).toBe(cizili ? '1.000' : null);
   });
 
+  test.each([
+    ['17', '17'],
+    ['9/../../ben', '9%2F..%2F..%2Fben'],
+  ])('the story of the store with id %s is asked for at /hikaye/%s', async (id, yol) => {
+    const v = await izle([{ id, isim: 'X', son: 1 }], 0, { [yol]: hikaye('x1') });
+    await v.hazir('x1');
+    expect(v.sunucu.gelen(`GET /hikaye/${yol}`)).toHaveLength(1);
+  });
+
   test('the close button closes the viewer', async () => {
     const v = await izle([A], 0, { 1: hikaye('a1') });
     await v.hazir('a1');

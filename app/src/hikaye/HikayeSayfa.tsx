@@ -78,7 +78,8 @@ export function HikayeSayfa({ magazalar, baslangic }: Ozellikler) {
     zamanlayici().sifirla();
     degistir({ urunler: undefined, hata: undefined });
     try {
-      const cevap = await Oturum.get(`/hikaye/${yazi(magaza.id)}`);
+      // the id as sent, but never as more than one path segment
+      const cevap = await Oturum.get(`/hikaye/${encodeURIComponent(yazi(magaza.id))}`);
       const urunler = liste(cevap.urunler);
       if (!hala() || kapandi.current || d.current.m !== p) return;
       Gorulen.isaretle(magaza);

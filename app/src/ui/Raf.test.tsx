@@ -64,9 +64,11 @@ describe('Raf', () => {
       'Kelepir fiyatlarKategorisinin ortalamasından çok ucuz',
     );
     (baslik.querySelector('.raf-tumu') as HTMLElement).click();
-    await expect.poll(() => sunucu.gelen('GET /urunler')[0]?.sorgu).toEqual({ sira: 'ucuz' });
-    await expect
-      .poll(() => [...document.querySelectorAll('ion-title')].map((t) => t.textContent))
-      .toContain('En ucuzlar');
+    // the list page's code loads on the first opening
+    await gorunene(() => sunucu.gelen('GET /urunler').length > 0);
+    expect(sunucu.gelen('GET /urunler')[0]!.sorgu).toEqual({ sira: 'ucuz' });
+    await gorunene(() =>
+      [...document.querySelectorAll('ion-title')].some((t) => t.textContent === 'En ucuzlar'),
+    );
   });
 });
