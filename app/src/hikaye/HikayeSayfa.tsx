@@ -1,5 +1,13 @@
 import kapatSvg from '@material-symbols/svg-400/rounded/close.svg?raw';
-import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import { hataMetni } from '../core/ApiHata';
 import { geri, git } from '../core/git';
 import { Gorulen } from '../core/Gorulen';
@@ -55,7 +63,8 @@ export function HikayeSayfa({ magazalar, baslangic }: Ozellikler) {
   // Timers and replies read the viewer's state through this reference, never a stale copy.
   const d = useRef<Durum>({ m: baslangic, adim: 0 });
   const [, ciz] = useReducer((n: number) => n + 1, 0);
-  const [ilerleme, setIlerleme] = useState(0);
+  // The step timer draws only the progress row, not the whole viewer, on every frame.
+  const ilerlemeCiz = useRef<((deger: number) => void) | null>(null);
   const kapandi = useRef(false);
   const bekletildi = useRef(false);
   const sayac = useRef<AdimSayaci | null>(null);
@@ -121,7 +130,11 @@ export function HikayeSayfa({ magazalar, baslangic }: Ozellikler) {
   };
 
   function zamanlayici(): AdimSayaci {
-    sayac.current ??= new AdimSayaci(ADIM_MS, () => _adim(1), setIlerleme);
+    sayac.current ??= new AdimSayaci(
+      ADIM_MS,
+      () => _adim(1),
+      (deger) => ilerlemeCiz.current?.(deger),
+    );
     return sayac.current;
   }
 
@@ -155,16 +168,7 @@ export function HikayeSayfa({ magazalar, baslangic }: Ozellikler) {
   return (
     <div className="hikaye-sayfa">
       <div className="hikaye-kap">
-        <div className="hikaye-ilerleme" role="progressbar" aria-label="Hikâye ilerlemesi">
-          {Array.from({ length: parcalar }, (_, i) => (
-            <span key={i} className="hikaye-parca">
-              <span
-                className="hikaye-parca-dolu"
-                style={{ transform: `scaleX(${i < adim ? 1 : i === adim ? ilerleme : 0})` }}
-              />
-            </span>
-          ))}
-        </div>
+        <IlerlemeSatiri adet={parcalar} adim={adim} ciz={ilerlemeCiz} />
         <div className="hikaye-baslik">
           {/* No `ac` yet: the store page is not part of this build, so the header claims no tap.
               Give it `() => void _git(<MagazaSayfa … />)` (opened with tembel) once it is. */}
@@ -208,6 +212,40 @@ export function HikayeSayfa({ magazalar, baslangic }: Ozellikler) {
           </div>
         )}
       </div>
+    </div>
+  );
+}
+
+/**
+ * One segment per product: full before the current step, filled to the step timer's value at it,
+ * empty after it. The timer draws through `ciz`.
+ */
+function IlerlemeSatiri({
+  adet,
+  adim,
+  ciz,
+}: {
+  adet: number;
+  adim: number;
+  ciz: RefObject<((deger: number) => void) | null>;
+}) {
+  const [deger, setDeger] = useState(0);
+  useLayoutEffect(() => {
+    ciz.current = setDeger;
+    return () => {
+      ciz.current = null;
+    };
+  }, [ciz]);
+  return (
+    <div className="hikaye-ilerleme" role="progressbar" aria-label="Hikâye ilerlemesi">
+      {Array.from({ length: adet }, (_, i) => (
+        <span key={i} className="hikaye-parca">
+          <span
+            className="hikaye-parca-dolu"
+            style={{ transform: `scaleX(${i < adim ? 1 : i === adim ? deger : 0})` }}
+          />
+        </span>
+      ))}
     </div>
   );
 }
