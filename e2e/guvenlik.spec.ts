@@ -1,6 +1,6 @@
 // The built application under the server's security headers: the page and the API carry them,
 // and signing in and walking the tabs raises no policy violation and no page error.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './test';
 import { mkdirSync } from 'node:fs';
 import { EKRAN } from './yardimci';
 

@@ -85,6 +85,8 @@ export const ROTALAR: readonly Rota[] = [
   get('/kuponlar', true),
   get('/evim', true),
   get('/siralama', true, { donem: 'hafta' }),
+  get('/vitrin', true),
+  get('/hikaye/:id', true, {}, { id: '1' }),
   post('/odeme', true, { urunler: [1, 2], firma: 'leylek', kupon_id: 0 }),
   get('/siparisler', true),
   get('/siparis/:id', true, {}, siparis),

@@ -63,7 +63,7 @@ function Sayac({ deger, etiket }: { deger: string; etiket: string }) {
 
 /**
  * The logo in a ring that is coloured while the store has a story this device has not watched.
- * With a story viewer it opens the store's story, and is drawn again once the viewer has closed.
+ * It opens the store's story, and is drawn again once the viewer has closed.
  */
 function HikayeAvatari({ magaza }: { magaza: Json }) {
   const [, yeniden] = useState(0);
@@ -74,15 +74,13 @@ function HikayeAvatari({ magaza }: { magaza: Json }) {
       <MagazaLogo magaza={magaza} boyut={72} kose="50%" />
     </span>
   );
-  if (!hikayeAc) return <div className={sinif}>{logo}</div>;
-  const ac = hikayeAc;
   return (
     <button
       type="button"
       className={sinif}
       aria-label="Mağaza hikâyesini aç"
       onClick={async () => {
-        await ac(magaza);
+        await hikayeAc(magaza);
         if (halaGosteriliyor()) yeniden((n) => n + 1);
       }}
     >

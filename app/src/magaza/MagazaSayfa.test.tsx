@@ -110,12 +110,17 @@ describe('cover', () => {
     ]);
   });
 
-  test('the ring is coloured while the story is unseen, and claims no button without a viewer', async () => {
-    const { ara } = await ac({ magaza: magaza({ son: 3 }) });
+  test('the ring is coloured while the story is unseen; its story plays this store, then the ring is pale', async () => {
+    const { ara, sunucu } = await ac({ magaza: magaza({ son: 3 }) });
+    sunucu.rota('GET /hikaye/5', { json: { urunler: [] } });
     const avatar = ara('.magaza-avatar')!;
     expect(avatar.classList.contains('magaza-avatar-yeni')).toBe(true);
     expect(avatar.getBoundingClientRect().width).toBe(84);
-    expect(ara('[aria-label="Mağaza hikâyesini aç"]')).toBeNull();
+    ara('[aria-label="Mağaza hikâyesini aç"]')!.click();
+    await expect.poll(() => sunucu.gelen('GET /hikaye/5').length).toBe(1);
+    // The store's story is empty, so the viewer moves past it and closes over the store page.
+    await expect.poll(() => ara('.magaza-avatar')?.classList.contains('magaza-avatar-yeni')).toBe(false);
+    await expect.poll(() => sunucu.gelen('GET /hikaye/5')).toHaveLength(1);
   });
 
   test('a watched story leaves the ring pale', async () => {
@@ -281,7 +286,7 @@ describe('search, chips and shelves', () => {
       [...kap.querySelectorAll('.raf')[raf]!.querySelectorAll('.urun-kart-sira')].map(metin);
     expect(siralar(0)).toEqual([]);
     expect(siralar(1)).toEqual(['1', '2', '3']);
-    expect(kap.querySelector<HTMLElement>('.raf-kart')!.getBoundingClientRect()).toMatchObject({
+    expect(kap.querySelector<HTMLElement>('.raf-hucre')!.getBoundingClientRect()).toMatchObject({
       width: 156,
       height: 268,
     });

@@ -24,7 +24,7 @@ import { UrunIzgarasi } from '../ui/UrunIzgarasi';
 import { useHalaGosteriliyor } from '../ui/useHalaGosteriliyor';
 import { Yukleyen } from '../ui/Yukleyen';
 import { MagazaKapak } from './MagazaKapak';
-import { Raf } from './Raf';
+import { Raf } from '../ui/Raf';
 import './magaza.css';
 
 type Ozellikler = {

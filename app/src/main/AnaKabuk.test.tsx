@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { Sepet } from '../core/Sepet';
 import { sekme, yenile } from '../core/sinyaller';
@@ -14,6 +14,17 @@ const hesapSunucusu = () =>
   });
 
 const baslik = () => document.querySelector('ion-toolbar ion-title')?.textContent ?? null;
+
+// The shell opens on the home tab, which loads its documents; here they stay away, so the tab
+// shows only its retry button.
+beforeEach(() => {
+  sahteSunucu({
+    'GET /vitrin': { durum: 503, json: { message: 'Sunucuya ulaşılamadı.' } },
+    'GET /gun': { json: {} },
+    'GET /kategoriler': { json: { kategoriler: [] } },
+    'GET /urunler': { json: { urunler: [] } },
+  });
+});
 
 afterEach(() => {
   sekme.deger = 0;

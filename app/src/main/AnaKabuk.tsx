@@ -20,6 +20,7 @@ import { onPlanaGelince } from './onPlan';
 import { SepetDugme } from './SepetDugme';
 import './main.css';
 
+const AnaSayfa = tembel(() => import('../anasayfa/AnaSayfa'), 'AnaSayfa');
 const BugunSayfa = tembel(() => import('../bugun/BugunSayfa'), 'BugunSayfa');
 const KargoSayfa = tembel(() => import('../kargo/KargoSayfa'), 'KargoSayfa');
 const CarsiSayfa = tembel(() => import('../carsi/CarsiSayfa'), 'CarsiSayfa');
@@ -29,7 +30,7 @@ type Sekme = { ad: string; ikon: string; secili: string; baslik?: string; govde:
 
 /** The five tabs, in the bar's order. Bodies whose screens are not built yet are empty. */
 const SEKMELER: readonly Sekme[] = [
-  { ad: 'Ana Sayfa', ikon: vitrin, secili: vitrinDolu, govde: () => null },
+  { ad: 'Ana Sayfa', ikon: vitrin, secili: vitrinDolu, govde: () => <AnaSayfa /> },
   {
     ad: 'Kategoriler',
     ikon: izgara,

@@ -22,6 +22,8 @@ export interface MagazaKaydi {
   /** The player follows it / has blocked it. */
   takip: boolean;
   engel: boolean;
+  /** The number of its story up now; 0 while it has none. */
+  son: number;
   /** Players following it. */
   takipci: number;
   /** Units bought from it by every player since `satisBaslangici`. */
@@ -37,6 +39,7 @@ export interface MagazaSayfasi {
     logo: string | null;
     takip: boolean;
     engel: boolean;
+    son: number;
     urun: number;
     satis: number;
     takipci: number;
@@ -67,6 +70,7 @@ export function magazaSayfasi(kayit: MagazaKaydi, urunler: readonly HazirUrun[])
       logo: kayit.logo,
       takip: kayit.takip,
       engel: kayit.engel,
+      son: kayit.son,
       urun: urunler.length,
       satis: kayit.satis,
       takipci: kayit.takipci,

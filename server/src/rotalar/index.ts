@@ -10,6 +10,7 @@ import { resimRotalari } from './resim.js';
 import { saglikRotalari } from './saglik.js';
 import { siparisRotalari } from './siparis.js';
 import { testRotalari } from './test.js';
+import { vitrinRotalari } from './vitrin.js';
 
 /**
  * Every route plugin of the API, registered under /vr-api in this order. Each area adds its
@@ -28,4 +29,5 @@ export const rotalar: FastifyPluginAsyncTypebox[] = [
   siparisRotalari,
   kayitRotalari,
   magazaRotalari,
+  vitrinRotalari,
 ];

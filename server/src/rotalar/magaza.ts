@@ -3,6 +3,7 @@ import { carsiAnligi, markaBul, markaTeslimKaydi, urunIdleri } from '../db/carsi
 import { magazaSayilari, takipDegistir } from '../db/magaza.js';
 import { OyunHatasi } from '../hata.js';
 import { KimlikParametresi } from '../kimlik.js';
+import { guncelHikaye } from '../oyun/hikaye.js';
 import { magazaSayfasi, satisBaslangici } from '../oyun/magaza.js';
 import { simsekDurumu } from '../oyun/simsek.js';
 import { hazirla } from '../oyun/urunler.js';
@@ -34,6 +35,7 @@ export const magazaRotalari: FastifyPluginAsyncTypebox = async (app) => {
           logo: marka.logo,
           takip: sayilar.takip === 1,
           engel: sayilar.engel === 1,
+          son: guncelHikaye(ayar.tohum, id, simdi)?.son ?? 0,
           takipci: sayilar.takipci,
           satis: sayilar.satis,
           teslim: markaTeslimKaydi(db, id),

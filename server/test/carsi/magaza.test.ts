@@ -173,3 +173,15 @@ describe('GET /magaza/{id}', () => {
     for (const u of hepsi) expect(u).toEqual(kendi.get(u.id));
   });
 });
+
+describe('the store document and its story', () => {
+  it('carries the "son" of the story the showcase shows, and 0 for a store with none up', async () => {
+    const { hikayeler } = (await al('/vitrin')) as { hikayeler: { id: number; son: number }[] };
+    const { markalar } = (await al('/markalar')) as { markalar: { id: number }[] };
+    const hikayeli = new Map(hikayeler.map((h) => [h.id, h.son]));
+    expect(hikayeli.size).toBeGreaterThan(0);
+    for (const { id } of markalar) {
+      expect((await sayfa(id)).magaza.son, `store ${id}`).toBe(hikayeli.get(id) ?? 0);
+    }
+  });
+});
