@@ -6,19 +6,20 @@ import { ciz } from '../test/ciz';
 import { sahteSunucu } from '../test/sahteSunucu';
 import { AnaKabuk } from './AnaKabuk';
 
-/** What the account tab asks for when it is shown. */
-const hesapSunucusu = () =>
-  sahteSunucu({
-    'GET /ben': { json: { user: {} } },
-    'GET /siralama': { json: { ben: { sira: null, puan: 0 }, liste: [] } },
-  });
+let sunucu: ReturnType<typeof sahteSunucu>;
+
+/** Adds what the account tab asks for when it is shown. */
+const hesapSunucusu = () => {
+  sunucu.rota('GET /ben', { json: { user: {} } });
+  sunucu.rota('GET /siralama', { json: { ben: { sira: null, puan: 0 }, liste: [] } });
+};
 
 const baslik = () => document.querySelector('ion-toolbar ion-title')?.textContent ?? null;
 
 // The shell opens on the home tab, which loads its documents; here they stay away, so the tab
 // shows only its retry button.
 beforeEach(() => {
-  sahteSunucu({
+  sunucu = sahteSunucu({
     'GET /vitrin': { durum: 503, json: { message: 'Sunucuya ulaşılamadı.' } },
     'GET /gun': { json: {} },
     'GET /kategoriler': { json: { kategoriler: [] } },
