@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from 'vitest';
-import { farkliGorunur } from '../src/oyun/resim.js';
+import { urunTuru } from '../src/oyun/turler.js';
 import { ode } from './oyunKurgu.js';
 import { misafirOl, testUygulamasi, type TestUygulamasi } from './yardimci.js';
 
@@ -8,7 +8,7 @@ afterEach(async () => {
   await t?.app.close();
 });
 
-it('a wrong item put in a parcel always looks different from the ordered one', async () => {
+it('a wrong item put in a parcel is always a product of another kind', async () => {
   t = await testUygulamasi();
   t.db.prepare('UPDATE markalar SET yanlis_orani = 1, hasar_orani = 0, eksik_orani = 0').run();
   const { token } = await misafirOl(t.app);
@@ -40,6 +40,9 @@ it('a wrong item put in a parcel always looks different from the ordered one', a
     const sipariste = { id: k.urun_id, isim: k.isim, kategori: k.kategori };
     const gelen = { id: k.gelen_urun_id, isim: k.gelen_isim, kategori: k.gelen_kategori };
     expect(gelen.id).not.toBe(sipariste.id);
-    expect(farkliGorunur(sipariste, gelen, t.ayar.tohum)).toBe(true);
+    expect(gelen.kategori).toBe(sipariste.kategori);
+    expect(urunTuru(gelen.kategori, gelen.isim).kod).not.toBe(
+      urunTuru(sipariste.kategori, sipariste.isim).kod,
+    );
   }
 });

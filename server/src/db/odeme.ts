@@ -11,7 +11,7 @@ import { GUNLUK_BUTCE } from '../oyun/gun.js';
 import { kalemKaderiCek, kalemOranlari, siparisPlaniCek } from '../oyun/kader.js';
 import { firmaBul, yogunluk } from '../oyun/kargo.js';
 import { listeIhtiyaci } from '../oyun/liste.js';
-import { farkliGorunur } from '../oyun/resim.js';
+import { farkliTur } from '../oyun/resim.js';
 import { sec } from '../rastgele.js';
 import { guncelFiyat, kategoriKonumu } from '../oyun/urunler.js';
 import { isoYerel } from '../oyun/zaman.js';
@@ -135,7 +135,7 @@ export function odemeYap(db: Veritabani, ayar: Ayarlar, oyuncuId: number, istek:
         let gelen = { id: u.id, isim: u.isim, resim: u.resim, kategori: u.kategori };
         if (kader.gercek === 'yanlis') {
           // A wrong item must be told apart from the ordered one by its picture.
-          const adaylar = yanlisAdaylari(db, u.kategori, u.id).filter((a) => farkliGorunur(u, a, ayar.tohum));
+          const adaylar = yanlisAdaylari(db, u.kategori, u.id).filter((a) => farkliTur(u, a));
           if (adaylar.length > 0) gelen = sec(r, adaylar);
         }
         kalemEkle(db, {
