@@ -119,7 +119,7 @@ export function renklendir(govde: string, hedef: string): string {
   if (!ana) return govde;
   const [hh, hs, hedefL] = hsl(hedef);
   // white and black items keep some shading: their main colour stops short of the extremes
-  const kayma = Math.min(0.82, Math.max(0.2, hedefL)) - hsl(ana)[2];
+  const kayma = Math.min(0.72, Math.max(0.2, hedefL)) - hsl(ana)[2];
   return govde.replace(RENK_DESENI, (renk) => {
     const [, s, l] = hsl(renk);
     if (s < 0.25) return renk;
