@@ -16,7 +16,7 @@ export interface ResimDeposu {
 }
 
 /** Renders `svg` (400 × 400) at `boyut` pixels square, with `atif` as the picture's metadata. */
-export async function resimCiz(
+async function resimCiz(
   svg: string,
   boyut: number,
   bicim: ResimBicimi,

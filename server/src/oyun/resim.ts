@@ -75,7 +75,7 @@ const IKONLAR: ReadonlyMap<string, Ikon> = (() => {
 })();
 
 /** Where the illustration sits on the 400 × 400 picture: large and centred. */
-export const IKON_KUTUSU = { x: 50, y: 46, boyut: 300 } as const;
+const IKON_KUTUSU = { x: 50, y: 46, boyut: 300 } as const;
 
 function hsl(hex: string): [number, number, number] {
   const [r, g, b] = hexRgb(hex).map((c) => c / 255) as [number, number, number];
@@ -169,7 +169,7 @@ interface Boya {
 }
 
 /** A product's colours: the background tint and pattern drawn from its id, and its name's colour. */
-export function urunBoyasi(urun: { id: number; isim: string }, tohum: number): Boya {
+function urunBoyasi(urun: { id: number; isim: string }, tohum: number): Boya {
   const h = karma(tohum, 'resim', urun.id);
   const adRengi = Object.entries(RENKLER).find(([ad]) => urun.isim.split(' ').includes(ad))?.[1] ?? null;
   const taban = PALET[h % PALET.length] as string;

@@ -2,7 +2,7 @@ import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { IZ_ALANI } from '../../src/oyun/kader.js';
 import { KATEGORILER, katalogUret } from '../../src/oyun/katalog.js';
-import { turCizimi, urunResmi } from '../../src/oyun/resim.js';
+import { renklendir, turCizimi, urunResmi } from '../../src/oyun/resim.js';
 import { TUM_TURLER, TURLER, urunTuru } from '../../src/oyun/turler.js';
 
 const AN = new Date('2026-12-19T07:00:00Z');
@@ -63,6 +63,23 @@ describe('product kinds', () => {
       turCizimi(mont),
     );
     expect(kazak).not.toContain(turCizimi(kot).slice(-200));
+  });
+});
+
+describe('recolouring', () => {
+  it('moves the coloured parts to the target hue, keeps greys and keeps shading apart', () => {
+    const govde =
+      '<path fill="#2f80ed" d="M0 0h20v20H0z"/><path fill="#1f3a7a" d="M0 0h2v2H0z"/><path fill="#8a8a8a" d="M1 1h1z"/>';
+    const kirmizi = renklendir(govde, '#D5323F');
+    const renkler = [...kirmizi.matchAll(/fill="(#[0-9a-f]{6})"/g)].map((m) => m[1]!);
+    expect(renkler[2]).toBe('#8a8a8a');
+    const [ana, koyu] = renkler.map((r) => Number.parseInt(r.slice(1), 16));
+    // reds now: the red channel leads, and the darker part stays darker
+    expect((ana! >> 16) & 255).toBeGreaterThan((ana! >> 8) & 255);
+    expect((ana! >> 16) & 255).toBeGreaterThan((koyu! >> 16) & 255);
+    expect(renklendir('<path fill="#888888" d="M0 0h1z"/>', '#D5323F')).toBe(
+      '<path fill="#888888" d="M0 0h1z"/>',
+    );
   });
 });
 
