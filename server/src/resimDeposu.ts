@@ -16,12 +16,7 @@ export interface ResimDeposu {
 }
 
 /** Renders `svg` (400 × 400) at `boyut` pixels square, with `atif` as the picture's metadata. */
-async function resimCiz(
-  svg: string,
-  boyut: number,
-  bicim: ResimBicimi,
-  atif: string,
-): Promise<Buffer> {
+async function resimCiz(svg: string, boyut: number, bicim: ResimBicimi, atif: string): Promise<Buffer> {
   const cizim = sharp(Buffer.from(svg), { density: (72 * boyut) / 400 })
     .resize(boyut, boyut)
     .withExif({ IFD0: { Copyright: atif, ImageDescription: atif } });
