@@ -9,6 +9,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
 import { build } from 'vite';
 import { chromium } from 'playwright';
 import { chromiumBayraklari, chromiumYolu, CHROMIUM_YOK } from '../../scripts/chromium.mjs';
@@ -47,7 +48,7 @@ function urunler() {
       isim: `${['Organik', 'Klasik', 'Yeni Seri', 'Premium', 'Ekonomik'][i % 5]} Ürün ${i + 1} ${i % 4 === 0 ? 'Büyük Boy Aile Paketi' : ''}`.trim(),
       marka: `Mağaza ${(i % 12) + 1}`,
       kategori: KATEGORILER[i % 8],
-      resim: `/vr-api/resim/urun/${i + 1}.svg`,
+      resim: `/vr-api/resim/urun/r2/${i + 1}`,
       stok: i % 9 === 0 ? i % 4 : 10 + (i % 50),
       satis: (i * 31) % 400,
       fiyat: Math.round((liste * (100 - indirim)) / 100),
@@ -58,7 +59,7 @@ function urunler() {
   });
 }
 
-/** A product picture of the kind the game server draws: a few flat shapes. */
+/** The source of a product picture: a few flat shapes, rendered as the game server renders. */
 function resim(n) {
   const r = RENKLER[n % RENKLER.length];
   const z = RENKLER[(n * 3 + 1) % RENKLER.length];
@@ -68,6 +69,23 @@ function resim(n) {
     `<rect x="66" y="28" width="68" height="20" rx="6" fill="${z}"/><rect x="70" y="84" width="60" height="34" rx="6" fill="#fff"/>` +
     `<circle cx="100" cy="101" r="9" fill="${z}"/></svg>`
   );
+}
+
+const resimler = new Map();
+
+/** Picture `n` at `boyut` pixels as WebP, as the game server serves it; rendered once. */
+function rasterResim(n, boyut) {
+  const anahtar = `${n}-${boyut}`;
+  if (!resimler.has(anahtar)) {
+    resimler.set(
+      anahtar,
+      sharp(Buffer.from(resim(n)), { density: (72 * boyut) / 200 })
+        .resize(boyut, boyut)
+        .webp({ quality: 86 })
+        .toBuffer(),
+    );
+  }
+  return resimler.get(anahtar);
 }
 
 const TURLER = {
@@ -100,11 +118,13 @@ export function sun(klasor) {
       if (yol === '/vr-api/urunler') return setTimeout(() => json(liste), GECIKME_MS);
       if (yol === '/vr-api/kategoriler') return setTimeout(() => json(kategoriler), GECIKME_MS);
       if (yol === '/vr-api/markalar') return json(markalar);
-      const r = /^\/vr-api\/resim\/urun\/(\d+)\.svg$/.exec(yol);
+      const r = /^\/vr-api\/resim\/urun\/r2\/(\d+)\/(\d+)$/.exec(yol);
       if (r)
-        return cevap
-          .writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' })
-          .end(resim(Number(r[1])));
+        return void rasterResim(Number(r[1]), Number(r[2])).then((webp) =>
+          cevap
+            .writeHead(200, { 'Content-Type': 'image/webp', 'Cache-Control': 'max-age=3600', Vary: 'Accept' })
+            .end(webp),
+        );
       if (yol.startsWith('/vr-api/')) return json('{}');
       let dosya = join(klasor, normalize(yol).replace(/^([/\\])+/, '') || 'index.html');
       if (!dosya.startsWith(klasor)) dosya = join(klasor, 'index.html');

@@ -28,7 +28,7 @@ async function ikiOyuncu() {
   const a = (await misafirOl(t.app)).token;
   const b = (await misafirOl(t.app)).token;
   const urunler = (
-    t.db.prepare('SELECT id FROM urunler WHERE stok > 0 ORDER BY fiyat LIMIT 3').all() as { id: number }[]
+    t.db.prepare('SELECT id FROM urunler WHERE stok > 2 ORDER BY fiyat LIMIT 3').all() as { id: number }[]
   ).map((u) => u.id);
   const siparisA = (await ode(t.app, a, urunler)).body.siparis_id as number;
   const siparisB = (await ode(t.app, b, urunler.slice(0, 1))).body.siparis_id as number;

@@ -106,9 +106,13 @@ describe('security headers', () => {
     expect(ICERIK_POLITIKASI).not.toMatch(/script-src[^;]*unsafe/);
   });
 
-  it('leave the pictures their own stricter policy', async () => {
+  it('leave the store logos (SVG documents) their own stricter policy', async () => {
     t = await testUygulamasi();
-    const y = await t.app.inject({ url: '/vr-api/resim/urun/1.svg' });
+    const { id } = t.db.prepare('SELECT id FROM markalar WHERE logo IS NOT NULL LIMIT 1').get() as {
+      id: number;
+    };
+    const y = await t.app.inject({ url: `/vr-api/resim/marka/${id}.svg` });
+    expect(y.statusCode).toBe(200);
     expect(y.headers['content-security-policy']).toBe("default-src 'none'; style-src 'unsafe-inline'");
     expect(y.headers['x-content-type-options']).toBe('nosniff');
   });

@@ -72,7 +72,7 @@ export const ROTALAR: readonly Rota[] = [
     marka: 1,
   }),
   get('/urun/:id', true, {}, { id: '1' }),
-  get('/resim/urun/:dosya', false, {}, { dosya: '1.svg' }),
+  get('/resim/urun/:surum/:id/:boyut', false, {}, { surum: 'r2', id: '1', boyut: '320' }),
   get('/resim/marka/:dosya', false, {}, { dosya: '1.svg' }),
   get('/engeller', true),
   post('/engel', true, { id: 1, engel: true }),

@@ -71,7 +71,7 @@ describe('ids', () => {
   it('of players and orders are never handed out again', async () => {
     t = await testUygulamasi();
     const urun = (
-      t.db.prepare('SELECT id FROM urunler WHERE stok > 0 ORDER BY fiyat LIMIT 1').get() as { id: number }
+      t.db.prepare('SELECT id FROM urunler WHERE stok > 2 ORDER BY fiyat LIMIT 1').get() as { id: number }
     ).id;
     const eski = await misafirOl(t.app);
     const siparis = (await ode(t.app, eski.token, [urun])).body.siparis_id as number;
@@ -107,7 +107,7 @@ describe('the cargo record', () => {
     t = await testUygulamasi();
     const { token } = await misafirOl(t.app);
     const urun = (
-      t.db.prepare('SELECT id FROM urunler WHERE stok > 0 ORDER BY fiyat LIMIT 1').get() as { id: number }
+      t.db.prepare('SELECT id FROM urunler WHERE stok > 2 ORDER BY fiyat LIMIT 1').get() as { id: number }
     ).id;
     const kargo = async () =>
       (

@@ -1,14 +1,14 @@
 import { afterEach, expect, it } from 'vitest';
-import { farkliGorunur } from '../src/oyun/resim.js';
+import { urunTuru } from '../src/oyun/turler.js';
 import { ode } from './oyunKurgu.js';
-import { misafirOl, testUygulamasi, type TestUygulamasi } from './yardimci.js';
+import { istek, misafirOl, testUygulamasi, type TestUygulamasi } from './yardimci.js';
 
 let t: TestUygulamasi | undefined;
 afterEach(async () => {
   await t?.app.close();
 });
 
-it('a wrong item put in a parcel always looks different from the ordered one', async () => {
+it('a wrong item put in a parcel is always a product of another kind', async () => {
   t = await testUygulamasi();
   t.db.prepare('UPDATE markalar SET yanlis_orani = 1, hasar_orani = 0, eksik_orani = 0').run();
   const { token } = await misafirOl(t.app);
@@ -40,6 +40,34 @@ it('a wrong item put in a parcel always looks different from the ordered one', a
     const sipariste = { id: k.urun_id, isim: k.isim, kategori: k.kategori };
     const gelen = { id: k.gelen_urun_id, isim: k.gelen_isim, kategori: k.gelen_kategori };
     expect(gelen.id).not.toBe(sipariste.id);
-    expect(farkliGorunur(sipariste, gelen, t.ayar.tohum)).toBe(true);
+    expect(gelen.kategori).toBe(sipariste.kategori);
+    expect(urunTuru(gelen.kategori, gelen.isim).kod).not.toBe(
+      urunTuru(sipariste.kategori, sipariste.isim).kod,
+    );
   }
+});
+
+it('the test fate route can put a wrong item of another kind in the first compartment', async () => {
+  t = await testUygulamasi({ testSaat: true, host: '127.0.0.1' });
+  const { token } = await misafirOl(t.app);
+  const urun = t.db.prepare('SELECT id FROM urunler WHERE stok > 0 ORDER BY fiyat LIMIT 1').get() as {
+    id: number;
+  };
+  const siparisId = (await ode(t.app, token, [urun.id])).body.siparis_id as number;
+  const y = await istek(t.app, 'POST', '/test/kader', undefined, {
+    siparis_id: siparisId,
+    kader: 'zamaninda',
+    yanlis: true,
+  });
+  expect(y.status).toBe(200);
+  const k = t.db
+    .prepare(
+      'SELECT gercek, urun_id, isim, kategori, gelen_urun_id, gelen_isim FROM kalemler WHERE siparis_id = ?',
+    )
+    .get(siparisId) as Record<string, string | number>;
+  expect(k.gercek).toBe('yanlis');
+  expect(k.gelen_urun_id).not.toBe(k.urun_id);
+  expect(urunTuru(String(k.kategori), String(k.gelen_isim)).kod).not.toBe(
+    urunTuru(String(k.kategori), String(k.isim)).kod,
+  );
 });

@@ -66,7 +66,7 @@ function UrunAyrinti({ id, urun }: { id: number; urun: Json }) {
   return (
     <div className="urun-sayfa">
       <div className="urun-sayfa-resim">
-        <UrunResim adres={urun.resim} kategori={urun.kategori} sigdir="contain" />
+        <UrunResim adres={urun.resim} kategori={urun.kategori} sigdir="contain" genislik={420} />
       </div>
       <h1 className="urun-sayfa-isim">{yazi(urun.isim)}</h1>
       <p className="urun-sayfa-kategori">{yazi(urun.kategori)}</p>

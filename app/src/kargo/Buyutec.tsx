@@ -6,6 +6,9 @@ import { Ikon } from '../ui/Ikon';
 import { IonModal } from '../ui/ionic';
 import { KoliKare } from './KoliKare';
 
+/** The zoomed square is screen-wide and pinched up to 6×: it asks for the largest picture. */
+const BUYUK_GENISLIK = 1280;
+
 /** How long the zoom must rest before the traces are repainted sharp for it. */
 const NETLIK_BEKLEME_MS = 150;
 
@@ -48,7 +51,7 @@ export function Buyutec({ acik, kapat, resim, kategori, iz }: Props) {
       <TransformWrapper minScale={1} maxScale={6} onTransform={(_ref, durum) => donustu(durum.scale)}>
         <TransformComponent wrapperClass="koli-buyutec-cerceve" contentClass="koli-buyutec-icerik">
           <div className="koli-buyutec-kare">
-            <KoliKare resim={resim} kategori={kategori} iz={iz} netlik={netlik} />
+            <KoliKare resim={resim} kategori={kategori} iz={iz} netlik={netlik} genislik={BUYUK_GENISLIK} />
           </div>
         </TransformComponent>
       </TransformWrapper>

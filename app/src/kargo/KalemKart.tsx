@@ -16,6 +16,9 @@ import { KoliKare } from './KoliKare';
 import { puanMesaji } from './puanMesaji';
 import './kargo.css';
 
+/** The compartment's square is 220 px high (kargo.css): the picture size asked for it. */
+const KARE_GENISLIGI = 220;
+
 const KARARLAR: readonly { kod: string; etiket: string; dolu?: boolean }[] = [
   { kod: 'kabul', etiket: 'Kabul et', dolu: true },
   { kod: 'hasarli', etiket: 'İade: Hasarlı' },
@@ -83,7 +86,7 @@ export function KalemKart({ siparisId, kalem, kategori }: Props) {
       <div className="kalem-resim-alan">
         {kutuda ? (
           <button type="button" className="kalem-kare" aria-label="Büyüt" onClick={() => setBuyuk(true)}>
-            <KoliKare resim={kalem.resim} kategori={kategori} iz={iz} />
+            <KoliKare resim={kalem.resim} kategori={kategori} iz={iz} genislik={KARE_GENISLIGI} />
           </button>
         ) : (
           <div className="kalem-bos">

@@ -8,13 +8,15 @@ type Props = {
   /** The trace document; null draws no traces. */
   iz: Json | null;
   netlik?: number;
+  /** The widest the square is shown, in CSS pixels. */
+  genislik: number;
 };
 
 /** What came out of the box: the whole product picture with the damage traces over it. */
-export function KoliKare({ resim, kategori, iz, netlik }: Props) {
+export function KoliKare({ resim, kategori, iz, netlik, genislik }: Props) {
   return (
     <>
-      <UrunResim adres={resim} kategori={kategori} sigdir="contain" />
+      <UrunResim adres={resim} kategori={kategori} sigdir="contain" genislik={genislik} />
       {iz && <IzCizer iz={iz} netlik={netlik} />}
     </>
   );

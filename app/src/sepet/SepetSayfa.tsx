@@ -83,7 +83,7 @@ export function SepetSayfa() {
         {Sepet.urunler.map((u) => (
           <Kart key={yazi(u.id)} className="sepet-urun">
             <div className="sepet-urun-resim">
-              <UrunResim adres={u.resim} kategori={u.kategori} sigdir="cover" />
+              <UrunResim adres={u.resim} kategori={u.kategori} sigdir="cover" genislik={56} />
             </div>
             <div className="sepet-urun-metin">
               <b>{yazi(u.isim)}</b>

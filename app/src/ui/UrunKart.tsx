@@ -42,7 +42,7 @@ export const UrunKart = memo(function UrunKart({ urun, sira }: Ozellikler) {
   return (
     <Kart ic={0} className="urun-kart" dokun={() => void git(<UrunSayfa id={id} />)}>
       <div className="urun-kart-resim">
-        <UrunResim adres={urun.resim} kategori={urun.kategori} sigdir="cover" />
+        <UrunResim adres={urun.resim} kategori={urun.kategori} sigdir="cover" genislik={200} />
         <div className="urun-kart-rozetler">
           <Rozetler urun={urun} />
         </div>

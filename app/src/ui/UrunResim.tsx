@@ -6,6 +6,15 @@ import { resimSirasi } from './resimSirasi';
 import './urun.css';
 import { sunucuAdresi } from '../core/Oturum';
 
+/** The square sizes, in device pixels, the game server renders product pictures at. */
+export const RESIM_BOYUTLARI = [160, 320, 640, 1280] as const;
+
+/** The smallest served size that fills `genislik` CSS pixels on this screen, else the largest. */
+export function resimBoyutu(genislik: number, pikselOrani = globalThis.devicePixelRatio || 1): number {
+  const gereken = genislik * pikselOrani;
+  return RESIM_BOYUTLARI.find((b) => b >= gereken) ?? RESIM_BOYUTLARI[3];
+}
+
 type Ozellikler = {
   /** The picture's web address, any JSON value; empty means none. */
   adres: unknown;
@@ -13,14 +22,22 @@ type Ozellikler = {
   kategori: unknown;
   /** Cover fills the box and crops; contain shows the whole picture. */
   sigdir: 'cover' | 'contain';
+  /**
+   * For a product picture: the widest it is shown, in CSS pixels; the size that fills it is
+   * asked for. Left out for a picture served in one size (a store's logo); a picture carried in
+   * its address itself (data:) has one size too.
+   */
+  genislik?: number;
 };
 
 /**
  * A product picture filling its box, loaded only when it nears the screen. With no address, or once
  * loading fails, a pale blue placeholder shows the category's icon instead.
  */
-export function UrunResim({ adres, kategori, sigdir }: Ozellikler) {
-  const kaynak = sunucuAdresi(yazi(adres));
+export function UrunResim({ adres, kategori, sigdir, genislik }: Ozellikler) {
+  const temel = sunucuAdresi(yazi(adres));
+  const boyutlu = genislik !== undefined && temel !== '' && !temel.startsWith('data:');
+  const kaynak = boyutlu ? `${temel}/${resimBoyutu(genislik)}` : temel;
   const [bozuk, setBozuk] = useState<string | null>(null);
   const [izinli, setIzinli] = useState<string | null>(null);
 

@@ -1,6 +1,7 @@
 /**
- * Pictures start loading one per frame. The game server draws its pictures as SVG, which the
- * browser parses on the main thread as it arrives; a row of new cards starting all its pictures at
+ * Pictures start loading one per frame. Product pictures are raster images decoded off the main
+ * thread, but each one that arrives still costs the frame that lays it out and paints it (and a
+ * store's logo is SVG, parsed on the main thread); a row of new cards starting all its pictures at
  * once would stall a frame while the list scrolls. Each waiting picture is let go right after a
  * frame has been drawn, first come first served.
  */

@@ -11,8 +11,6 @@ import { GUNLUK_BUTCE } from '../oyun/gun.js';
 import { kalemKaderiCek, kalemOranlari, siparisPlaniCek } from '../oyun/kader.js';
 import { firmaBul, yogunluk } from '../oyun/kargo.js';
 import { listeIhtiyaci } from '../oyun/liste.js';
-import { farkliGorunur } from '../oyun/resim.js';
-import { sec } from '../rastgele.js';
 import { guncelFiyat, kategoriKonumu } from '../oyun/urunler.js';
 import { isoYerel } from '../oyun/zaman.js';
 import type { Veritabani } from './baglanti.js';
@@ -28,7 +26,7 @@ import {
 } from './oyuncuKayitlari.js';
 import { firmaYukleri, kalemEkle, siparisEkle } from './siparisKayitlari.js';
 import { kategoriUrunleri } from './carsi.js';
-import { stokDus, urunleriGetir, yanlisAdaylari } from './urunSatis.js';
+import { stokDus, urunleriGetir, yanlisUrunSec } from './urunSatis.js';
 
 export interface OdemeIstegi {
   urunler: number[];
@@ -134,9 +132,7 @@ export function odemeYap(db: Veritabani, ayar: Ayarlar, oyuncuId: number, istek:
         );
         let gelen = { id: u.id, isim: u.isim, resim: u.resim, kategori: u.kategori };
         if (kader.gercek === 'yanlis') {
-          // A wrong item must be told apart from the ordered one by its picture.
-          const adaylar = yanlisAdaylari(db, u.kategori, u.id).filter((a) => farkliGorunur(u, a, ayar.tohum));
-          if (adaylar.length > 0) gelen = sec(r, adaylar);
+          gelen = yanlisUrunSec(db, u, r) ?? gelen;
         }
         kalemEkle(db, {
           siparisId,

@@ -1,6 +1,7 @@
 // Orders and their compartments.
 
 import { hazir, type Veritabani } from './baglanti.js';
+import { yanlisUrunSec } from './urunSatis.js';
 import type { KalemGercegi, SiparisKaderi, SiparisPlani } from '../oyun/kader.js';
 import type { KalemKaydi } from '../oyun/koli.js';
 import type { Karar } from '../oyun/puan.js';
@@ -151,6 +152,22 @@ export function siparisKaderiYaz(db: Veritabani, id: number, kader: SiparisKader
     kayipAn,
     id,
   );
+  return true;
+}
+
+/** Makes the order's first compartment a wrong item, chosen as a careless store would (tests). */
+export function ilkKalemiYanlisYap(db: Veritabani, siparisId: number, r: () => number): boolean {
+  const k = hazir(
+    db,
+    'SELECT id, urun_id, isim, kategori FROM kalemler WHERE siparis_id = ? ORDER BY sira',
+  ).get(siparisId) as { id: number; urun_id: number; isim: string; kategori: string } | undefined;
+  const gelen = k && yanlisUrunSec(db, { id: k.urun_id, isim: k.isim, kategori: k.kategori }, r);
+  if (!k || !gelen) return false;
+  hazir(
+    db,
+    `UPDATE kalemler SET gercek = 'yanlis', gelen_urun_id = ?, gelen_isim = ?, gelen_resim = ?,
+       gelen_kategori = ?, siddet = 0 WHERE id = ?`,
+  ).run(gelen.id, gelen.isim, gelen.resim, gelen.kategori, k.id);
   return true;
 }
 

@@ -1,5 +1,7 @@
 // What the payment reads and changes of the market's products.
 
+import { sec } from '../rastgele.js';
+import { farkliTur } from '../oyun/resim.js';
 import { hazir, type Veritabani } from './baglanti.js';
 
 export interface SatilikUrun {
@@ -45,4 +47,17 @@ export function yanlisAdaylari(
     db,
     'SELECT id, isim, resim, kategori FROM urunler WHERE kategori = ? AND id <> ? ORDER BY id',
   ).all(kategori, haric) as { id: number; isim: string; resim: string; kategori: string }[];
+}
+
+/**
+ * What a careless store puts in the box instead of `urun`: a product of its category but of
+ * another kind, so the picture shows the mistake; null when the category has none.
+ */
+export function yanlisUrunSec(
+  db: Veritabani,
+  urun: { id: number; isim: string; kategori: string },
+  r: () => number,
+): { id: number; isim: string; resim: string; kategori: string } | null {
+  const adaylar = yanlisAdaylari(db, urun.kategori, urun.id).filter((a) => farkliTur(urun, a));
+  return adaylar.length > 0 ? sec(r, adaylar) : null;
 }

@@ -113,11 +113,11 @@ function payaDusen<T>(u: number, paylar: readonly (readonly [T, number])[], geri
 }
 
 /**
- * Where damage may sit, as fractions of the picture: where every product drawing has its body
- * (the narrowest bottles are 0.36–0.64 wide, the shoe's upper starts near y 0.5 and its sole
- * near 0.7), so the damage lands on the item and a crack's three segments never leave the square.
+ * Where damage may sit, as fractions of the picture: a small square below the middle that the
+ * body of every kind's illustration covers (the pictures' test measures it on each drawing), so
+ * the damage lands on the item and a crack's three segments never leave the square.
  */
-export const IZ_ALANI = { x: [0.42, 0.58], y: [0.5, 0.7] } as const;
+export const IZ_ALANI = { x: [0.45, 0.55], y: [0.52, 0.64] } as const;
 
 export interface KalemKaderi {
   gercek: KalemGercegi;

@@ -1,6 +1,7 @@
 // The market's seeded catalogue: invented stores and their products, the same for the same
 // seed. Pure: the database layer stores what this returns on the first start.
 import { karistir, rastgeleUret, sec, tamSayi, type Rastgele } from '../rastgele.js';
+import { TURLER, type UrunTuru, type Varyant } from './turler.js';
 
 export const KATEGORILER = [
   'Gıda',
@@ -44,6 +45,8 @@ export interface UrunTohumu {
   one_cikan: boolean;
   eklenme: string;
   resim: string;
+  /** Code of the product's kind (see turler.ts). */
+  tur: string;
 }
 
 export interface Katalog {
@@ -51,7 +54,12 @@ export interface Katalog {
   urunler: UrunTohumu[];
 }
 
-export const urunResimAdresi = (id: number) => `/vr-api/resim/urun/${id}.svg`;
+/**
+ * Version of the product pictures: part of their addresses, which are cached as immutable. A new
+ * drawing takes a new version and a migration that rewrites the stored addresses.
+ */
+export const RESIM_SURUMU = 'r2';
+export const urunResimAdresi = (id: number) => `/vr-api/resim/urun/${RESIM_SURUMU}/${id}`;
 export const markaLogoAdresi = (id: number) => `/vr-api/resim/marka/${id}.svg`;
 
 /** Lower-case the Turkish way (I → ı, İ → i), for search. */
@@ -80,40 +88,16 @@ export const RENKLER: Readonly<Record<string, string>> = {
 };
 const RENK_ADLARI = Object.keys(RENKLER);
 
-type Varyant = 'renk' | 'onek' | 'model';
-interface Sablon {
-  ad: string;
-  min: number;
-  max: number;
-}
 interface KategoriBilgisi {
   varyant: Varyant;
   onekler?: string[];
-  sablonlar: Sablon[];
   cumleler: string[];
 }
-
-const s = (ad: string, min: number, max: number): Sablon => ({ ad, min, max });
 
 const KATEGORI_BILGISI: Record<Kategori, KategoriBilgisi> = {
   Gıda: {
     varyant: 'onek',
     onekler: ['Organik', 'Köy', 'Ev Yapımı', 'Klasik', 'Ekstra', 'Geleneksel', 'Doğal', 'Yöresel'],
-    sablonlar: [
-      s('Çiçek Balı 450 g', 180, 320),
-      s('Türk Kahvesi 250 g', 70, 160),
-      s('Sızma Zeytinyağı 1 L', 260, 480),
-      s('Fındık Ezmesi', 110, 220),
-      s('İstanbul Lokumu', 90, 200),
-      s('Tam Buğday Makarna', 25, 60),
-      s('Kaşar Peyniri 500 g', 160, 300),
-      s('Kuru Kayısı 500 g', 120, 240),
-      s('Nar Ekşisi', 60, 130),
-      s('Siyah Çay 1 kg', 150, 280),
-      s('Baldo Pirinç 2 kg', 90, 170),
-      s('Bitter Çikolata', 35, 95),
-      s('Antep Fıstığı 250 g', 220, 420),
-    ],
     cumleler: [
       'Katkı maddesi içermez.',
       'Açıldıktan sonra serin ve kuru bir yerde saklayın.',
@@ -125,20 +109,6 @@ const KATEGORI_BILGISI: Record<Kategori, KategoriBilgisi> = {
   },
   Giyim: {
     varyant: 'renk',
-    sablonlar: [
-      s('Yün Kazak', 450, 1100),
-      s('Kot Pantolon', 500, 1200),
-      s('Pamuklu Tişört', 150, 380),
-      s('Oxford Gömlek', 350, 800),
-      s('Kapitone Mont', 1200, 2400),
-      s('Örgü Atkı', 120, 300),
-      s('Triko Bere', 90, 220),
-      s('Midi Elbise', 600, 1400),
-      s('Pileli Etek', 350, 850),
-      s('Keten Pantolon', 450, 950),
-      s('Düğmeli Hırka', 400, 950),
-      s('Çorap Seti', 60, 150),
-    ],
     cumleler: [
       'Yumuşak dokulu, gün boyu rahat.',
       '30 derecede ters çevrilerek yıkanmalıdır.',
@@ -151,20 +121,6 @@ const KATEGORI_BILGISI: Record<Kategori, KategoriBilgisi> = {
   Teknoloji: {
     varyant: 'model',
     onekler: ['Pro', 'Mini', 'Max', 'Lite', 'Plus', 'Neo', 'X2', 'S7', 'Ultra'],
-    sablonlar: [
-      s('Akıllı Telefon', 1800, 2500),
-      s('Telefon Kılıfı', 80, 220),
-      s('Kablosuz Kulaklık', 450, 1500),
-      s('Akıllı Saat', 900, 2200),
-      s('Bluetooth Hoparlör', 350, 1100),
-      s('Taşınabilir Şarj Cihazı', 250, 650),
-      s('Tablet', 1500, 2500),
-      s('Mekanik Klavye', 600, 1600),
-      s('Kablosuz Mouse', 150, 450),
-      s('USB Bellek 64 GB', 90, 200),
-      s('Hızlı Şarj Kablosu', 60, 160),
-      s('Web Kamerası', 400, 900),
-    ],
     cumleler: [
       'İki yıl garantilidir.',
       'Kutusundan şarj kablosu ve kullanım kılavuzu çıkar.',
@@ -176,30 +132,7 @@ const KATEGORI_BILGISI: Record<Kategori, KategoriBilgisi> = {
   },
   Temizlik: {
     varyant: 'onek',
-    onekler: [
-      'Limonlu',
-      'Lavantalı',
-      'Çam Kokulu',
-      'Okyanus',
-      'Portakallı',
-      'Kokusuz',
-      'Elma Kokulu',
-      'Beyaz Sabunlu',
-    ],
-    sablonlar: [
-      s('Bulaşık Deterjanı', 40, 110),
-      s('Çamaşır Deterjanı 4 kg', 180, 420),
-      s('Yüzey Temizleyici', 45, 120),
-      s('Sıvı Sabun', 35, 90),
-      s('Mikrofiber Bez Seti', 60, 160),
-      s('Çöp Torbası', 30, 80),
-      s('Cam Temizleyici', 40, 100),
-      s('Çamaşır Yumuşatıcı', 70, 180),
-      s('Bulaşık Süngeri', 20, 60),
-      s('Kireç Çözücü', 50, 130),
-      s('Banyo Temizleyici', 45, 120),
-      s('Halı Şampuanı', 80, 200),
-    ],
+    onekler: ['Pratik', 'Ekonomik', 'Profesyonel', 'Dayanıklı', 'Eko', 'Büyük Boy', 'Klasik'],
     cumleler: [
       'Çocukların ulaşamayacağı yerde saklayın.',
       'Zorlu lekelerde bile etkili.',
@@ -221,20 +154,6 @@ const KATEGORI_BILGISI: Record<Kategori, KategoriBilgisi> = {
       'Papatyalı',
       'Lavantalı',
     ],
-    sablonlar: [
-      s('Nemlendirici Krem', 150, 450),
-      s('Güneş Kremi SPF 50', 180, 420),
-      s('Mat Ruj', 90, 260),
-      s('Hacim Maskara', 120, 320),
-      s('Bitkisel Şampuan', 70, 190),
-      s('Saç Bakım Kremi', 70, 190),
-      s('Parfüm 50 ml', 500, 1200),
-      s('El Kremi', 40, 120),
-      s('Yüz Temizleme Jeli', 110, 280),
-      s('Oje', 40, 110),
-      s('Dudak Balmı', 35, 90),
-      s('Göz Altı Kremi', 200, 520),
-    ],
     cumleler: [
       'Dermatolojik olarak test edilmiştir.',
       'Hayvanlar üzerinde denenmemiştir.',
@@ -246,20 +165,6 @@ const KATEGORI_BILGISI: Record<Kategori, KategoriBilgisi> = {
   },
   'Ev Yaşam': {
     varyant: 'renk',
-    sablonlar: [
-      s('Seramik Kupa', 60, 160),
-      s('Kaz Tüyü Yastık', 250, 650),
-      s('Nevresim Takımı', 450, 1200),
-      s('Masa Lambası', 300, 850),
-      s('Ahşap Çerçeve', 70, 200),
-      s('Kilim Desenli Halı', 800, 2200),
-      s('Granit Tencere Seti', 900, 2200),
-      s('Çelik Çaydanlık', 350, 900),
-      s('Kokulu Mum', 60, 180),
-      s('Seramik Saksı', 50, 160),
-      s('Polar Battaniye', 250, 600),
-      s('Pamuk Havlu Seti', 200, 550),
-    ],
     cumleler: [
       'Evinize sıcak bir dokunuş katar.',
       'Kolayca temizlenir.',
@@ -272,20 +177,6 @@ const KATEGORI_BILGISI: Record<Kategori, KategoriBilgisi> = {
   Oyuncak: {
     varyant: 'onek',
     onekler: ['Renkli', 'Dev', 'Minik', 'Eğitici', 'Klasik', 'Macera', 'Süper', 'Neşeli'],
-    sablonlar: [
-      s('Yapboz 1000 Parça', 120, 300),
-      s('Peluş Ayı', 150, 450),
-      s('Uzaktan Kumandalı Araba', 450, 1200),
-      s('Yapı Blokları Seti', 300, 900),
-      s('Kutu Oyunu', 200, 600),
-      s('Uçurtma', 80, 200),
-      s('Oyun Hamuru Seti', 60, 160),
-      s('Ahşap Tren Seti', 350, 850),
-      s('Zeka Küpü', 60, 150),
-      s('Boyama Seti', 80, 220),
-      s('Bebek Evi', 700, 1500),
-      s('Su Tabancası', 60, 160),
-    ],
     cumleler: [
       '3 yaş ve üzeri çocuklar için uygundur.',
       'Küçük parçalar içerir.',
@@ -297,20 +188,6 @@ const KATEGORI_BILGISI: Record<Kategori, KategoriBilgisi> = {
   },
   'Spor Giyim': {
     varyant: 'renk',
-    sablonlar: [
-      s('Koşu Ayakkabısı', 900, 2200),
-      s('Eşofman Altı', 300, 750),
-      s('Spor Tişört', 150, 400),
-      s('Spor Tayt', 250, 650),
-      s('Rüzgarlık', 500, 1300),
-      s("Spor Çorap 3'lü", 60, 150),
-      s('Antrenman Şortu', 180, 450),
-      s('Kapüşonlu Sweatshirt', 400, 950),
-      s('Yürüyüş Ayakkabısı', 1000, 2300),
-      s('Spor Sütyeni', 200, 500),
-      s('Termal İçlik', 250, 600),
-      s('Spor Eldiveni', 100, 300),
-    ],
     cumleler: [
       'Nefes alan kumaşı terlemeyi azaltır.',
       'Esnek yapısı hareketi kısıtlamaz.',
@@ -414,10 +291,14 @@ function markalarUret(r: Rastgele): { markalar: MarkaTohumu[]; satilanlar: Map<n
   return { markalar, satilanlar };
 }
 
-function urunAdi(r: Rastgele, bilgi: KategoriBilgisi, sablon: Sablon): string {
-  if (bilgi.varyant === 'renk') return `${sec(r, RENK_ADLARI)} ${sablon.ad}`;
-  if (bilgi.varyant === 'model') return `${sablon.ad} ${sec(r, bilgi.onekler ?? [''])}`;
-  return `${sec(r, bilgi.onekler ?? [''])} ${sablon.ad}`;
+/** A name made from the kind's noun: a colour, an adjective or a model, and a pack size. */
+function urunAdi(r: Rastgele, bilgi: KategoriBilgisi, tur: UrunTuru): string {
+  const varyant = tur.varyant ?? bilgi.varyant;
+  const onekler = tur.onekler ?? bilgi.onekler ?? [''];
+  const boy = tur.boylar ? ` ${sec(r, tur.boylar)}` : '';
+  if (varyant === 'renk') return `${sec(r, RENK_ADLARI)} ${tur.ad}${boy}`;
+  if (varyant === 'model') return `${tur.ad} ${sec(r, onekler)}${boy}`;
+  return `${sec(r, onekler)} ${tur.ad}${boy}`;
 }
 
 function aciklamaUret(r: Rastgele, bilgi: KategoriBilgisi, marka: string): string {
@@ -440,22 +321,24 @@ export function katalogUret(tohum: number, simdi: Date): Katalog {
   const adlar = new Set<string>();
   KATEGORILER.forEach((kategori, k) => {
     const bilgi = KATEGORI_BILGISI[kategori];
+    const turler = TURLER[kategori];
     const satan = markalar.filter((m) => satilanlar.get(m.id)?.includes(kategori));
     const temali = satan.filter((m) => satilanlar.get(m.id)?.length === 1);
     const adet =
       Math.floor(URUN_SAYISI / KATEGORILER.length) + (k < URUN_SAYISI % KATEGORILER.length ? 1 : 0);
     for (let i = 0; i < adet; i++) {
       const marka = temali.length && r() < 0.5 ? sec(r, temali) : sec(r, satan);
-      const sablon = sec(r, bilgi.sablonlar);
-      let isim = urunAdi(r, bilgi, sablon);
+      let tur = sec(r, turler);
+      let isim = urunAdi(r, bilgi, tur);
       for (let deneme = 0; adlar.has(`${marka.id}:${isim}`) && deneme < 20; deneme++) {
-        isim = urunAdi(r, bilgi, sec(r, bilgi.sablonlar));
+        tur = sec(r, turler);
+        isim = urunAdi(r, bilgi, tur);
       }
       if (adlar.has(`${marka.id}:${isim}`)) isim = `${isim} (${i + 1})`;
       adlar.add(`${marka.id}:${isim}`);
       const fiyat = Math.min(
         2499,
-        guzelFiyat(aralik(r, sablon.min, sablon.max) * (fiyatCarpani.get(marka.id) ?? 1)),
+        guzelFiyat(aralik(r, tur.min, tur.max) * (fiyatCarpani.get(marka.id) ?? 1)),
       );
       let liste_fiyat = fiyat;
       if (marka.sisirme > 1) {
@@ -481,6 +364,7 @@ export function katalogUret(tohum: number, simdi: Date): Katalog {
         one_cikan: r() < 0.1,
         eklenme: new Date(simdi.getTime() - Math.floor(r() * 60 * 24 * 60) * 60_000).toISOString(),
         resim: urunResimAdresi(id),
+        tur: tur.kod,
       });
     }
   });

@@ -1,8 +1,11 @@
-// Pictures the server draws itself: one simple illustration per category, its colours and
-// pattern varied per product so that two products (a wrong item in a parcel above all) look
-// different; and a monogram logo per store. Plain SVG text, no scripts, no outside references.
+// Pictures the server composes itself: a product's picture shows its kind's illustration from the
+// Fluent Emoji (flat) set, large and centred on a background whose tint and pattern vary per
+// product, recoloured to the colour its name says; and a monogram logo per store. Plain SVG text,
+// no scripts, no outside references; the raster pictures are rendered from it.
+import { createRequire } from 'node:module';
 import { karma } from '../rastgele.js';
-import { RENKLER, type Kategori } from './katalog.js';
+import { RENKLER } from './katalog.js';
+import { TUM_TURLER, urunTuru, type UrunTuru } from './turler.js';
 
 const PALET = [
   '#D5323F',
@@ -36,166 +39,167 @@ function karistir(hex: string, oran: number): string {
     .join('')}`;
 }
 
-function acikMi(hex: string): boolean {
-  const [r, g, b] = hexRgb(hex);
-  return 0.299 * r + 0.587 * g + 0.114 * b > 200;
-}
-
 function xmlKacir(metin: string): string {
   return metin.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-interface Boya {
-  ana: string;
-  vurgu: string;
-  koyu: string;
-  desen: number;
+/** Credit the illustration set's MIT licence asks for, carried in every picture's metadata. */
+export const RESIM_ATFI =
+  'Illustration: Fluent Emoji (flat), Copyright (c) Microsoft Corporation, MIT License, ' +
+  'https://github.com/microsoft/fluentui-emoji';
+
+interface Ikon {
+  govde: string;
+  genislik: number;
+  yukseklik: number;
 }
 
-type Cizer = (b: Boya) => { govde: string; ust: string };
+/** The kinds' illustrations, read once from the installed set; a missing one stops the start. */
+const IKONLAR: ReadonlyMap<string, Ikon> = (() => {
+  const set = createRequire(import.meta.url)('@iconify-json/fluent-emoji-flat/icons.json') as {
+    width?: number;
+    height?: number;
+    icons: Record<string, { body: string; width?: number; height?: number }>;
+  };
+  const ikonlar = new Map<string, Ikon>();
+  for (const tur of TUM_TURLER) {
+    const ikon = set.icons[tur.ikon];
+    if (!ikon) throw new Error(`Resim setinde "${tur.ikon}" yok (${tur.kod}).`);
+    ikonlar.set(tur.ikon, {
+      govde: ikon.body,
+      genislik: ikon.width ?? set.width ?? 16,
+      yukseklik: ikon.height ?? set.height ?? 16,
+    });
+  }
+  return ikonlar;
+})();
 
-// Each drawer gives the body outline (`govde`, filled with the main colour and carrying the
-// pattern) and the details drawn over it (`ust`), on a 400 × 400 canvas.
-const CIZERLER: Record<Kategori, Cizer> = {
-  Gıda: (b) => ({
-    govde: 'M118 150 Q118 125 143 125 H257 Q282 125 282 150 V305 Q282 330 257 330 H143 Q118 330 118 305 Z',
-    ust:
-      `<rect x="132" y="84" width="136" height="46" rx="12" fill="${b.vurgu}"/>` +
-      `<rect x="132" y="118" width="136" height="10" fill="${b.koyu}" opacity=".35"/>` +
-      `<rect x="140" y="190" width="120" height="78" rx="10" fill="#FFFDF6" opacity=".95"/>` +
-      `<path d="M182 240 Q200 200 222 214 Q214 246 182 240 Z" fill="${b.vurgu}"/>` +
-      `<rect x="162" y="250" width="76" height="7" rx="3.5" fill="${b.koyu}" opacity=".5"/>`,
-  }),
-  Giyim: (b) => ({
-    govde: 'M150 86 L250 86 L332 134 L302 196 L268 178 L268 326 L132 326 L132 178 L98 196 L68 134 Z',
-    ust:
-      `<path d="M166 86 Q200 128 234 86" fill="none" stroke="${b.koyu}" stroke-width="10" stroke-linecap="round"/>` +
-      `<path d="M132 300 H268" stroke="${b.vurgu}" stroke-width="10"/>` +
-      `<path d="M98 196 L112 168 M302 196 L288 168" stroke="${b.koyu}" stroke-width="6" opacity=".4"/>`,
-  }),
-  Teknoloji: (b) => ({
-    govde: 'M164 56 H236 Q262 56 262 82 V318 Q262 344 236 344 H164 Q138 344 138 318 V82 Q138 56 164 56 Z',
-    ust:
-      `<rect x="151" y="84" width="98" height="222" rx="10" fill="#14182A"/>` +
-      `<rect x="163" y="104" width="74" height="52" rx="8" fill="${b.vurgu}"/>` +
-      `<rect x="163" y="168" width="34" height="34" rx="7" fill="${b.ana}" opacity=".9"/>` +
-      `<rect x="203" y="168" width="34" height="34" rx="7" fill="#FFFFFF" opacity=".25"/>` +
-      `<rect x="163" y="212" width="74" height="10" rx="5" fill="#FFFFFF" opacity=".3"/>` +
-      `<rect x="163" y="230" width="52" height="10" rx="5" fill="#FFFFFF" opacity=".2"/>` +
-      `<circle cx="200" cy="70" r="5" fill="#14182A"/>` +
-      `<rect x="180" y="323" width="40" height="6" rx="3" fill="#14182A" opacity=".6"/>`,
-  }),
-  Temizlik: (b) => ({
-    govde:
-      'M150 178 Q150 166 166 166 H234 Q250 166 250 178 L262 316 Q262 340 238 340 H162 Q138 340 138 316 Z',
-    ust:
-      `<rect x="178" y="128" width="44" height="42" fill="${b.koyu}"/>` +
-      `<path d="M150 92 H252 V134 H150 Z" fill="${b.vurgu}"/>` +
-      `<path d="M252 98 L292 106 V122 L252 128 Z" fill="${b.vurgu}"/>` +
-      `<path d="M172 134 L186 176 L200 134 Z" fill="${b.koyu}"/>` +
-      `<rect x="158" y="226" width="84" height="64" rx="10" fill="#FFFFFF" opacity=".9"/>` +
-      `<circle cx="200" cy="258" r="16" fill="${b.vurgu}"/>` +
-      `<circle cx="304" cy="102" r="5" fill="${b.vurgu}" opacity=".5"/><circle cx="318" cy="116" r="4" fill="${b.vurgu}" opacity=".4"/>`,
-  }),
-  Kozmetik: (b) => ({
-    govde:
-      'M168 162 H232 Q258 162 258 188 V318 Q258 342 234 342 H166 Q142 342 142 318 V188 Q142 162 168 162 Z',
-    ust:
-      `<rect x="170" y="132" width="60" height="34" rx="6" fill="${b.vurgu}"/>` +
-      `<rect x="193" y="96" width="14" height="38" fill="${b.koyu}"/>` +
-      `<path d="M176 84 H238 L250 98 H176 Z" fill="${b.vurgu}"/>` +
-      `<path d="M238 92 H268" stroke="${b.vurgu}" stroke-width="8" stroke-linecap="round"/>` +
-      `<ellipse cx="200" cy="256" rx="38" ry="46" fill="#FFFFFF" opacity=".85"/>` +
-      `<path d="M200 232 Q218 256 200 282 Q182 256 200 232 Z" fill="${b.vurgu}"/>`,
-  }),
-  'Ev Yaşam': (b) => ({
-    govde: 'M112 150 H272 L262 312 Q258 334 236 334 H148 Q126 334 122 312 Z',
-    ust:
-      `<path d="M270 184 C336 184 336 284 262 284" fill="none" stroke="${b.ana}" stroke-width="24" stroke-linecap="round"/>` +
-      `<path d="M270 184 C336 184 336 284 262 284" fill="none" stroke="${b.koyu}" stroke-width="24" stroke-linecap="round" opacity=".2"/>` +
-      `<ellipse cx="192" cy="152" rx="80" ry="12" fill="${b.koyu}" opacity=".45"/>` +
-      `<path d="M128 214 H256" stroke="${b.vurgu}" stroke-width="14"/>` +
-      `<path d="M160 120 Q148 100 162 84 M196 120 Q184 96 200 76 M232 120 Q220 100 234 84" fill="none" stroke="${b.vurgu}" stroke-width="7" stroke-linecap="round" opacity=".7"/>`,
-  }),
-  Oyuncak: (b) => ({
-    govde: 'M200 104 A112 112 0 1 1 199.9 104 Z',
-    ust:
-      `<circle cx="112" cy="118" r="40" fill="${b.ana}"/><circle cx="288" cy="118" r="40" fill="${b.ana}"/>` +
-      `<circle cx="112" cy="118" r="20" fill="${b.koyu}" opacity=".45"/><circle cx="288" cy="118" r="20" fill="${b.koyu}" opacity=".45"/>` +
-      `<ellipse cx="200" cy="258" rx="54" ry="42" fill="#FFF6EA"/>` +
-      `<circle cx="160" cy="196" r="12" fill="#1B1B24"/><circle cx="240" cy="196" r="12" fill="#1B1B24"/>` +
-      `<circle cx="164" cy="192" r="4" fill="#FFFFFF"/><circle cx="244" cy="192" r="4" fill="#FFFFFF"/>` +
-      `<ellipse cx="200" cy="240" rx="18" ry="13" fill="#1B1B24"/>` +
-      `<path d="M182 272 Q200 288 218 272" fill="none" stroke="#1B1B24" stroke-width="6" stroke-linecap="round"/>` +
-      `<path d="M160 330 L200 312 L240 330 L240 298 L200 312 L160 298 Z" fill="${b.vurgu}"/>`,
-  }),
-  'Spor Giyim': (b) => ({
-    govde: 'M70 262 Q70 206 106 190 L168 164 Q188 208 232 210 L292 222 Q338 232 338 272 V282 H70 Z',
-    ust:
-      `<path d="M60 282 H346 Q350 312 318 314 H88 Q58 314 60 282 Z" fill="#FFFFFF"/>` +
-      `<path d="M60 296 H348" stroke="${b.vurgu}" stroke-width="8"/>` +
-      `<path d="M176 186 L196 176 M188 200 L208 190 M202 210 L220 200" stroke="#FFFFFF" stroke-width="7" stroke-linecap="round"/>` +
-      `<path d="M104 250 Q170 226 226 250 Q268 266 318 252" fill="none" stroke="${b.vurgu}" stroke-width="12" stroke-linecap="round"/>` +
-      `<path d="M70 262 Q70 206 106 190 L168 164" fill="none" stroke="${b.koyu}" stroke-width="5" opacity=".4"/>`,
-  }),
-};
+/** Where the illustration sits on the 400 × 400 picture: large and centred. */
+const IKON_KUTUSU = { x: 50, y: 46, boyut: 300 } as const;
+
+function hsl(hex: string): [number, number, number] {
+  const [r, g, b] = hexRgb(hex).map((c) => c / 255) as [number, number, number];
+  const en = Math.max(r, g, b);
+  const az = Math.min(r, g, b);
+  const l = (en + az) / 2;
+  if (en === az) return [0, 0, l];
+  const d = en - az;
+  const s = l > 0.5 ? d / (2 - en - az) : d / (en + az);
+  const h = en === r ? (g - b) / d + (g < b ? 6 : 0) : en === g ? (b - r) / d + 2 : (r - g) / d + 4;
+  return [h * 60, s, l];
+}
+
+function hslHex(h: number, s: number, l: number): string {
+  const k = (n: number) => (n + h / 30) % 12;
+  const a = s * Math.min(l, 1 - l);
+  const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, 9 - k(n), 1));
+  return `#${[f(0), f(8), f(4)]
+    .map((c) =>
+      Math.round(c * 255)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
+}
+
+const RENK_DESENI = /#[0-9a-fA-F]{6}\b/g;
+
+/**
+ * The illustration in `hedef`: its coloured parts take the target's hue and saturation, their
+ * lightness moved by as much as the main colour's must move, so shading stays; greys stay.
+ * The main colour is the coloured one drawn most (by the length of the paths using it).
+ */
+export function renklendir(govde: string, hedef: string): string {
+  const agirlik = new Map<string, number>();
+  for (const parca of govde.split('<path').slice(1)) {
+    const renk = /fill="(#[0-9a-fA-F]{6})"/.exec(parca)?.[1]?.toLowerCase();
+    if (renk && hsl(renk)[1] >= 0.25) agirlik.set(renk, (agirlik.get(renk) ?? 0) + parca.length);
+  }
+  const ana = [...agirlik].sort((a, b) => b[1] - a[1])[0]?.[0];
+  if (!ana) return govde;
+  const [hh, hs, hedefL] = hsl(hedef);
+  // white and black items keep some shading: their main colour stops short of the extremes
+  const kayma = Math.min(0.72, Math.max(0.2, hedefL)) - hsl(ana)[2];
+  return govde.replace(RENK_DESENI, (renk) => {
+    const [, s, l] = hsl(renk);
+    if (s < 0.25) return renk;
+    return hslHex(hh, hs, Math.min(0.95, Math.max(0.06, l + kayma)));
+  });
+}
+
+/** The kind's illustration placed on the 400 × 400 canvas, in `renk` when given. */
+export function turCizimi(tur: UrunTuru, renk?: string): string {
+  const ikon = IKONLAR.get(tur.ikon) as Ikon;
+  const [dx, dy, olcek] = tur.yer ?? [0, 0, 1];
+  const boyut = IKON_KUTUSU.boyut * olcek;
+  const x = IKON_KUTUSU.x + (IKON_KUTUSU.boyut - boyut) / 2 + dx;
+  const y = IKON_KUTUSU.y + (IKON_KUTUSU.boyut - boyut) / 2 + dy;
+  return (
+    `<svg x="${x}" y="${y}" width="${boyut}" height="${boyut}" viewBox="0 0 ${ikon.genislik} ${ikon.yukseklik}">` +
+    `${renk ? renklendir(ikon.govde, renk) : ikon.govde}</svg>`
+  );
+}
 
 function desen(no: number, renk: string): string {
   switch (no) {
     case 1:
-      return `<g stroke="${renk}" stroke-width="12" opacity=".35">${Array.from(
+      return `<g stroke="${renk}" stroke-width="14" opacity=".16">${Array.from(
         { length: 14 },
-        (_, i) => `<path d="M${i * 36 - 120} 400 L${i * 36 + 280} 0"/>`,
+        (_, i) => `<path d="M${i * 40 - 120} 400 L${i * 40 + 280} 0"/>`,
       ).join('')}</g>`;
     case 2:
-      return `<g fill="${renk}" opacity=".4">${Array.from({ length: 100 }, (_, i) => {
+      return `<g fill="${renk}" opacity=".2">${Array.from({ length: 100 }, (_, i) => {
         const x = (i % 10) * 40 + (Math.floor(i / 10) % 2) * 20 + 10;
         const y = Math.floor(i / 10) * 40 + 10;
-        return `<circle cx="${x}" cy="${y}" r="7"/>`;
+        return `<circle cx="${x}" cy="${y}" r="6"/>`;
       }).join('')}</g>`;
     case 3:
-      return `<rect x="0" y="228" width="400" height="44" fill="${renk}" opacity=".55"/>`;
+      return `<circle cx="200" cy="196" r="170" fill="${renk}" opacity=".14"/>`;
     default:
-      return '';
+      return `<path d="M0 300 Q200 250 400 300 V400 H0 Z" fill="${renk}" opacity=".16"/>`;
   }
 }
 
-/** The colours of a product: the colour its name says, else one drawn from its id. */
-export function urunBoyasi(urun: { id: number; isim: string }, tohum: number): Boya {
+interface Boya {
+  /** The colour the product's name says, if any. */
+  adRengi: string | null;
+  zemin: string;
+  desenRengi: string;
+  desen: number;
+}
+
+/** A product's colours: the background tint and pattern drawn from its id, and its name's colour. */
+function urunBoyasi(urun: { id: number; isim: string }, tohum: number): Boya {
   const h = karma(tohum, 'resim', urun.id);
-  const adRengi = Object.entries(RENKLER).find(([ad]) => urun.isim.split(' ').includes(ad))?.[1];
-  const ana = adRengi ?? (PALET[h % PALET.length] as string);
-  let vurgu = PALET[(h >>> 8) % PALET.length] as string;
-  if (vurgu === ana) vurgu = PALET[((h >>> 8) + 5) % PALET.length] as string;
-  return { ana, vurgu, koyu: karistir(ana, -0.45), desen: (h >>> 16) % 4 };
+  const adRengi = Object.entries(RENKLER).find(([ad]) => urun.isim.split(' ').includes(ad))?.[1] ?? null;
+  const taban = PALET[h % PALET.length] as string;
+  return {
+    adRengi,
+    zemin: karistir(taban, 0.88),
+    desenRengi: karistir(taban, -0.1),
+    desen: (h >>> 16) % 4,
+  };
 }
 
-/**
- * Whether two products' pictures can be told apart at a glance: another illustration or
- * another main colour. A wrong item put in a parcel should pass this against the ordered one.
- */
-export function farkliGorunur(
-  a: { id: number; isim: string; kategori: string },
-  b: { id: number; isim: string; kategori: string },
-  tohum: number,
+/** Whether two products are of different kinds; a wrong item in a parcel must be. */
+export function farkliTur(
+  a: { isim: string; kategori: string },
+  b: { isim: string; kategori: string },
 ): boolean {
-  return a.kategori !== b.kategori || urunBoyasi(a, tohum).ana !== urunBoyasi(b, tohum).ana;
+  return urunTuru(a.kategori, a.isim).kod !== urunTuru(b.kategori, b.isim).kod;
 }
 
+/** The product's picture as SVG, 400 × 400: the source its raster pictures are rendered from. */
 export function urunResmi(urun: { id: number; isim: string; kategori: string }, tohum: number): string {
   const boya = urunBoyasi(urun, tohum);
-  const cizer = CIZERLER[urun.kategori as Kategori] ?? CIZERLER['Ev Yaşam'];
-  const { govde, ust } = cizer(boya);
-  const zemin = acikMi(boya.ana) ? '#E6ECF7' : karistir(boya.ana, 0.86);
-  const kenar = acikMi(boya.ana) ? `stroke="#B8C2D6" stroke-width="4"` : '';
+  const tur = urunTuru(urun.kategori, urun.isim);
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 400" width="400" height="400">` +
-    `<defs><clipPath id="g"><path d="${govde}"/></clipPath></defs>` +
-    `<rect width="400" height="400" fill="${zemin}"/>` +
-    `<ellipse cx="200" cy="352" rx="130" ry="16" fill="#0A1F5C" opacity=".12"/>` +
-    `<path d="${govde}" fill="${boya.ana}" ${kenar}/>` +
-    `<g clip-path="url(#g)">${desen(boya.desen, acikMi(boya.vurgu) ? boya.koyu : boya.vurgu)}</g>` +
-    ust +
+    `<title>${xmlKacir(urun.isim)}</title><desc>${xmlKacir(RESIM_ATFI)}</desc>` +
+    `<rect width="400" height="400" fill="${boya.zemin}"/>` +
+    desen(boya.desen, boya.desenRengi) +
+    `<ellipse cx="200" cy="352" rx="120" ry="14" fill="#0A1F5C" opacity=".1"/>` +
+    turCizimi(tur, boya.adRengi ?? undefined) +
     `</svg>`
   );
 }

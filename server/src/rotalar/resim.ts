@@ -1,55 +1,72 @@
+import { join } from 'node:path';
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { markaBul, urunBul } from '../db/carsi.js';
 import { OyunHatasi } from '../hata.js';
-import { markaLogosu, urunResmi } from '../oyun/resim.js';
+import { YolKimligi } from '../kimlik.js';
+import { RESIM_SURUMU } from '../oyun/katalog.js';
+import { markaLogosu, RESIM_ATFI, urunResmi } from '../oyun/resim.js';
+import { RESIM_BOYUTLARI, resimDeposu } from '../resimDeposu.js';
 
 const Dosya = Type.Object({ dosya: Type.String({ maxLength: 40 }) });
+const UrunResmi = Type.Object({
+  surum: Type.String({ maxLength: 12 }),
+  id: YolKimligi,
+  boyut: Type.String({ maxLength: 6 }),
+});
 
-/** The public pictures: products at /resim/urun/{id}.svg, store logos at /resim/marka/{id}.svg. */
+const BULUNAMADI = 'Bulunamadı.';
+const BOYUT_YOK = `Bu boyutta resim yok; boyutlar: ${RESIM_BOYUTLARI.join(', ')}.`;
+const YIL = 365 * 24 * 3600;
+
+/**
+ * The public pictures. Products at /resim/urun/{version}/{id}/{size}: WebP for clients that
+ * accept it, PNG otherwise, cached as immutable (a new drawing takes a new version). Store logos
+ * at /resim/marka/{id}.svg.
+ */
 export const resimRotalari: FastifyPluginAsyncTypebox = async (app) => {
   const { db, ayar } = app;
-  const onbellek = new Map<string, string>();
+  const depo = resimDeposu(
+    ayar.veriKlasoru === ':memory:'
+      ? null
+      : join(ayar.veriKlasoru, 'resim', `${RESIM_SURUMU}-t${ayar.tohum}`),
+    RESIM_ATFI,
+  );
+  const logolar = new Map<number, string>();
 
-  function kimlik(dosya: string): number {
-    const m = /^([1-9]\d{0,8})\.svg$/.exec(dosya);
-    if (!m) throw new OyunHatasi(404, 'Bulunamadı.');
-    return Number(m[1]);
-  }
+  app.get('/resim/urun/:surum/:id/:boyut', { schema: { params: UrunResmi } }, async (istek, cevap) => {
+    const { surum } = istek.params;
+    const id = Number(istek.params.id);
+    if (surum !== RESIM_SURUMU) throw new OyunHatasi(404, BULUNAMADI);
+    const boyut = Number(istek.params.boyut);
+    if (!(RESIM_BOYUTLARI as readonly number[]).includes(boyut)) throw new OyunHatasi(400, BOYUT_YOK);
+    const urun = urunBul(db, id);
+    if (!urun) throw new OyunHatasi(404, BULUNAMADI);
+    const bicim = /image\/webp/i.test(istek.headers.accept ?? '') ? 'webp' : 'png';
+    const resim = await depo.getir(String(id), boyut, bicim, () => urunResmi(urun, ayar.tohum));
+    return cevap
+      .header('Content-Type', `image/${bicim}`)
+      .header('Vary', 'Accept')
+      .header('Cache-Control', `public, max-age=${YIL}, immutable`)
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(resim);
+  });
 
-  function gonder(anahtar: string, ciz: () => string | undefined) {
-    let svg = onbellek.get(anahtar);
+  app.get('/resim/marka/:dosya', { schema: { params: Dosya } }, async (istek, cevap) => {
+    const m = /^([1-9]\d{0,8})\.svg$/.exec(istek.params.dosya);
+    if (!m) throw new OyunHatasi(404, BULUNAMADI);
+    const id = Number(m[1]);
+    let svg = logolar.get(id);
     if (svg === undefined) {
-      svg = ciz();
-      if (svg === undefined) throw new OyunHatasi(404, 'Bulunamadı.');
-      onbellek.set(anahtar, svg);
+      const marka = markaBul(db, id);
+      if (!marka?.logo) throw new OyunHatasi(404, BULUNAMADI);
+      svg = markaLogosu(marka, ayar.tohum);
+      logolar.set(id, svg);
     }
-    return svg;
-  }
-
-  app.addHook('onSend', async (_istek, cevap, govde) => {
-    if (cevap.statusCode === 200) {
-      cevap
-        .header('Content-Type', 'image/svg+xml; charset=utf-8')
-        .header('Cache-Control', 'public, max-age=604800')
-        .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
-        .header('X-Content-Type-Options', 'nosniff');
-    }
-    return govde;
-  });
-
-  app.get('/resim/urun/:dosya', { schema: { params: Dosya } }, async (istek) => {
-    const id = kimlik(istek.params.dosya);
-    return gonder(`u${id}`, () => {
-      const u = urunBul(db, id);
-      return u && urunResmi(u, ayar.tohum);
-    });
-  });
-
-  app.get('/resim/marka/:dosya', { schema: { params: Dosya } }, async (istek) => {
-    const id = kimlik(istek.params.dosya);
-    return gonder(`m${id}`, () => {
-      const m = markaBul(db, id);
-      return m?.logo ? markaLogosu(m, ayar.tohum) : undefined;
-    });
+    return cevap
+      .header('Content-Type', 'image/svg+xml; charset=utf-8')
+      .header('Cache-Control', 'public, max-age=604800')
+      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(svg);
   });
 };

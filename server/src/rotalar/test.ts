@@ -1,6 +1,6 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { LOOPBACK } from '../ayarlar.js';
-import { siparisKaderiYaz } from '../db/siparisKayitlari.js';
+import { ilkKalemiYanlisYap, siparisKaderiYaz } from '../db/siparisKayitlari.js';
 import { OyunHatasi } from '../hata.js';
 import { isoYerel } from '../oyun/zaman.js';
 
@@ -41,12 +41,17 @@ export const testRotalari: FastifyPluginAsyncTypebox = async (app) => {
             Type.Literal('kayip'),
             Type.Literal('sahte'),
           ]),
+          /** The first compartment then holds a wrong item. */
+          yanlis: Type.Optional(Type.Boolean()),
         }),
       },
     },
     async (istek) => {
       if (!siparisKaderiYaz(app.db, istek.body.siparis_id, istek.body.kader)) {
         throw new OyunHatasi(404, 'Sipariş bulunamadı.');
+      }
+      if (istek.body.yanlis && !ilkKalemiYanlisYap(app.db, istek.body.siparis_id, app.ayar.rastgele)) {
+        throw new OyunHatasi(400, 'Bu siparişe yanlış ürün konamıyor.');
       }
       return { tamam: true };
     },

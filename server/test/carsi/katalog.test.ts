@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { guzelFiyat, KATEGORILER, katalogUret, trKucuk } from '../../src/oyun/katalog.js';
-import { farkliGorunur, markaLogosu, urunResmi } from '../../src/oyun/resim.js';
+import { markaLogosu } from '../../src/oyun/resim.js';
 
 const AN = new Date('2026-12-19T07:00:00Z');
 const k42 = katalogUret(42, AN);
@@ -42,7 +42,7 @@ describe('the seeded catalogue', () => {
       expect(Number.isInteger(u.fiyat) && Number.isInteger(u.liste_fiyat)).toBe(true);
       expect(u.stok).toBe(u.stok_tam);
       expect(u.stok_tam).toBeGreaterThan(0);
-      expect(u.resim).toBe(`/vr-api/resim/urun/${u.id}.svg`);
+      expect(u.resim).toBe(`/vr-api/resim/urun/r2/${u.id}`);
     }
     const indirimli = k42.urunler.filter((u) => u.fiyat < u.liste_fiyat);
     expect(indirimli.length).toBeGreaterThan(30);
@@ -92,30 +92,9 @@ describe('the seeded catalogue', () => {
   });
 });
 
-describe('pictures', () => {
-  it('draws every product and logo as a self-contained SVG', () => {
-    for (const u of k42.urunler) {
-      const svg = urunResmi(u, 42);
-      expect(svg.startsWith('<svg xmlns="http://www.w3.org/2000/svg"')).toBe(true);
-      expect(svg).not.toMatch(/<script|href=|on\w+=/i);
-    }
+describe('store logos', () => {
+  it('draws every logo as a self-contained SVG with the initials escaped', () => {
     for (const m of k42.markalar) expect(markaLogosu(m, 42)).toContain('<text');
     expect(markaLogosu({ id: 1, isim: 'İncir <Evi>' }, 42)).toContain('İ&#60;');
-  });
-
-  it('draws products that look different differently, and in the colour their name says', () => {
-    const kirmizi = { id: 1, isim: 'Kırmızı Yün Kazak', kategori: 'Giyim' };
-    const lacivert = { id: 2, isim: 'Lacivert Yün Kazak', kategori: 'Giyim' };
-    expect(urunResmi(kirmizi, 42)).toContain('#D5323F');
-    expect(farkliGorunur(kirmizi, lacivert, 42)).toBe(true);
-    expect(urunResmi(kirmizi, 42)).not.toBe(urunResmi(lacivert, 42));
-    expect(farkliGorunur(kirmizi, { ...kirmizi, kategori: 'Spor Giyim' }, 42)).toBe(true);
-    expect(farkliGorunur(kirmizi, { id: 9, isim: 'Kırmızı Kot Pantolon', kategori: 'Giyim' }, 42)).toBe(
-      false,
-    );
-    // every product has a wrong item in its category that looks different from it
-    for (const u of k42.urunler) {
-      expect(k42.urunler.some((v) => v.kategori === u.kategori && farkliGorunur(u, v, 42))).toBe(true);
-    }
   });
 });

@@ -104,7 +104,7 @@ describe('GET /urunler', () => {
       marka: expect.any(String),
       marka_id: expect.any(Number),
       kategori: expect.any(String),
-      resim: expect.stringMatching(/^\/vr-api\/resim\/urun\/\d+\.svg$/),
+      resim: expect.stringMatching(/^\/vr-api\/resim\/urun\/r2\/\d+$/),
       stok: expect.any(Number),
       satis: expect.any(Number),
       fiyat: expect.any(Number),
@@ -158,8 +158,8 @@ describe('GET /urunler', () => {
     it.each([
       ['telefon', /telefon/i],
       ['  TELEFON ', /telefon/i],
-      ['İSTANBUL', /İstanbul/],
-      ['istanbul', /İstanbul/],
+      ['İPEK', /İpek/],
+      ['ipek', /İpek/],
       ['AKILLI', /Akıllı/],
       ['akıllı', /Akıllı/],
     ])('"%s" finds names matching %s', async (q, desen) => {
@@ -321,30 +321,25 @@ describe('restock and account deletion', () => {
   });
 });
 
-describe('pictures', () => {
-  it('serves product pictures and logos publicly as cached SVG', async () => {
-    const [u] = await urunler();
+describe('store logos', () => {
+  it('serves logos publicly as cached SVG', async () => {
     const { markalar } = (await al('/markalar')) as { markalar: { logo: string | null }[] };
-    for (const adres of [u?.resim as string, markalar.find((m) => m.logo)?.logo as string]) {
-      const y = await t.app.inject({ url: adres });
-      expect(y.statusCode).toBe(200);
-      expect(y.headers['content-type']).toBe('image/svg+xml; charset=utf-8');
-      expect(y.headers['cache-control']).toBe('public, max-age=604800');
-      expect(y.headers['x-content-type-options']).toBe('nosniff');
-      expect(y.body.startsWith('<svg')).toBe(true);
-    }
+    const y = await t.app.inject({ url: markalar.find((m) => m.logo)?.logo as string });
+    expect(y.statusCode).toBe(200);
+    expect(y.headers['content-type']).toBe('image/svg+xml; charset=utf-8');
+    expect(y.headers['cache-control']).toBe('public, max-age=604800');
+    expect(y.headers['x-content-type-options']).toBe('nosniff');
+    expect(y.body.startsWith('<svg')).toBe(true);
   });
 
-  it.each([
-    '/vr-api/resim/urun/9999.svg',
-    '/vr-api/resim/urun/abc.svg',
-    '/vr-api/resim/urun/1.png',
-    '/vr-api/resim/urun/01.svg',
-  ])('%s is a JSON 404', async (url) => {
-    const y = await t.app.inject({ url });
-    expect(y.statusCode).toBe(404);
-    expect(y.json()).toEqual({ message: 'Bulunamadı.' });
-  });
+  it.each(['/vr-api/resim/marka/9999.svg', '/vr-api/resim/marka/abc.svg', '/vr-api/resim/marka/01.svg'])(
+    '%s is a JSON 404',
+    async (url) => {
+      const y = await t.app.inject({ url });
+      expect(y.statusCode).toBe(404);
+      expect(y.json()).toEqual({ message: 'Bulunamadı.' });
+    },
+  );
 
   it('has no logo for a store without one', async () => {
     const { markalar } = (await al('/markalar')) as { markalar: { id: number; logo: string | null }[] };
