@@ -187,7 +187,7 @@ export function HikayeSayfa({ magazalar, baslangic }: Ozellikler) {
             <IonSpinner name="circular" className="hikaye-bekle" />
           ) : (
             <>
-              <UrunResim adres={urun.resim} kategori={urun.kategori} sigdir="contain" />
+              <UrunResim adres={urun.resim} kategori={urun.kategori} sigdir="contain" genislik={390} />
               <div className="hikaye-rozetler">
                 <Rozetler urun={urun} />
               </div>

@@ -49,7 +49,7 @@ function Evim({ belge }: { belge: Json }) {
             {urunler.map((u, i) => (
               <Kart key={i} ic={0} className="evim-karo">
                 <div className="evim-resim">
-                  <UrunResim adres={u.resim} kategori={u.kategori} sigdir="cover" />
+                  <UrunResim adres={u.resim} kategori={u.kategori} sigdir="cover" genislik={150} />
                 </div>
                 <div className="evim-ad">
                   {yazi(u.isim)}
