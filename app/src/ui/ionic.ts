@@ -7,7 +7,8 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 
-setupIonicReact({ mode: 'md' });
+// The system back action is handled by the app itself (main/geriEylemi.ts), in its own order.
+setupIonicReact({ mode: 'md', hardwareBackButton: false });
 
 // The overlays the controllers create must be registered before their first use.
 export { defineCustomElement as toastTanimla } from '@ionic/core/components/ion-toast.js';
