@@ -5,6 +5,7 @@ import { geriKaynagi } from '../core/geriKaynagi';
 import { Reklam } from '../reklam/Reklam';
 import { acilisEkraniniKapat } from './acilisEkrani';
 import { geriEylemiKur } from './geriEylemi';
+import { servisCalisaniniKaydet } from './servisCalisani';
 import { temaUygula } from './tema';
 import { girisHazirla, kabukHazirla, Uygulama } from './Uygulama';
 
@@ -22,6 +23,7 @@ async function basla(): Promise<void> {
   createRoot(document.getElementById('uygulama')!).render(<Uygulama />);
   acilisEkraniniKapat();
   geriEylemiKur(geriKaynagi());
+  servisCalisaniniKaydet();
   // Then the ads manager, not awaited: consent and the ad service come up behind the first screen.
   void Reklam.baslat();
 }
