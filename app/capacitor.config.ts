@@ -5,9 +5,10 @@ const config: CapacitorConfig = {
   appName: 'Velmora',
   webDir: 'dist',
   plugins: {
-    // The page draws under the status bar (edge to edge): the blue app bar and the sign-in gradient
-    // reach the top of the screen, padded by the safe area; both are dark, so the icons are light.
-    StatusBar: { overlaysWebView: true, style: 'DARK', backgroundColor: '#00000000' },
+    // Where the page draws under the status bar (iOS; Android with edge to edge), the blue app bar
+    // and the sign-in gradient reach the top, padded by the safe area; elsewhere the bar is the app
+    // bar's blue. All of these are dark, so the icons are light ('DARK' is the style for dark bars).
+    StatusBar: { style: 'DARK', backgroundColor: '#0B55D9' },
     SystemBars: { initialViewportFitValueHint: 'cover' },
     // Hidden by the app once its first screen has painted.
     SplashScreen: { launchAutoHide: false, backgroundColor: '#0B55D9', showSpinner: false },
