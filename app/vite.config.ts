@@ -190,7 +190,8 @@ export default defineConfig({
   plugins: [
     react(),
     ilkEkraniOnceYukle(),
-    webUygulamasi(),
+    // The component tests run on the dev server, where the worker's plug-in has nothing to do.
+    ...(process.env.VITEST ? [] : [webUygulamasi()]),
     (() => {
       const sanallar = new Map<string, string>();
       return {

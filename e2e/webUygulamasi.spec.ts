@@ -63,7 +63,23 @@ test('installable; the service worker controls the page after a reload', async (
   await page.reload();
   await denetleniyor(page);
   await expect(page.getByRole('button', { name: 'Hemen oyna (misafir)' })).toBeVisible();
+
+  // A new worker takes over at once instead of waiting for every tab to close.
+  const isci = await (await page.request.get('/sw.js')).text();
+  expect(isci).toContain('self.skipWaiting()');
+  expect(isci).toContain('clientsClaim()');
 });
+
+/** Every API address held in the worker's caches. */
+const onbellektekiApi = (page: Page) =>
+  page.evaluate(async () => {
+    const adresler: string[] = [];
+    for (const ad of await caches.keys()) {
+      const onbellek = await caches.open(ad);
+      for (const istek of await onbellek.keys()) adresler.push(new URL(istek.url).pathname);
+    }
+    return adresler.filter((a) => a.startsWith('/vr-api/'));
+  });
 
 test('after one visit the app starts offline, shows the connection message and recovers', async () => {
   const page = baglam.pages()[0] ?? (await baglam.newPage());
@@ -123,6 +139,10 @@ test("the browser's back button closes a menu, then the top page, never leaving 
   await expect(carsi).toBeVisible();
   await expect(ustBaslik(page)).toHaveText('Kategoriler ve mağazalar');
   expect(page.url()).toBe(adres);
+
+  // The product pictures seen are kept; no other API reply is.
+  await expect.poll(async () => (await onbellektekiApi(page)).length).toBeGreaterThan(0);
+  expect((await onbellektekiApi(page)).filter((a) => !a.startsWith('/vr-api/resim/'))).toEqual([]);
 
   // Forward cannot reopen a closed page: the history is put back in step and the shell stays.
   await page.goForward();
