@@ -216,6 +216,9 @@ export default defineConfig({
     })(),
   ],
   build: { outDir: 'dist', emptyOutDir: true, target: 'es2022' },
+  // Plug-ins the app imports only lazily, bundled up front so the dev server (and the component
+  // tests on it) never finds a new dependency midway and reloads the page.
+  optimizeDeps: { include: ['@capacitor/app', '@capacitor/splash-screen'] },
   server: {
     port: 5173,
     proxy: { '/vr-api': `http://localhost:${process.env.PORT ?? 8080}` },
