@@ -109,6 +109,7 @@ test("the browser's back button closes a menu, then the top page, never leaving 
   const page = baglam.pages()[0] ?? (await baglam.newPage());
   const oyuncu = await misafir(page.request);
   await ac(page, oyuncu.token);
+  await denetleniyor(page);
   const adres = page.url();
   await sekme(page, 'Kategoriler').click();
   const carsi = page.locator('.carsi');
