@@ -77,7 +77,10 @@ describe('search page', () => {
     await userEvent.fill(girdi, '  telefon ');
     await userEvent.keyboard('{Enter}');
     await expect.poll(ustBaslik).toBe('"telefon"');
-    expect(sunucu.gelen('GET /urunler').map((i) => i.sorgu)).toEqual([{ sira: 'yeni', q: 'telefon' }]);
+    // The list asks for its products once it is on screen.
+    await expect
+      .poll(() => sunucu.gelen('GET /urunler').map((i) => i.sorgu))
+      .toEqual([{ sira: 'yeni', q: 'telefon' }]);
     await expect.poll(kapandi).toBe(true);
     await expect.poll(() => document.querySelectorAll('ion-nav > .ion-page').length).toBe(2);
     await geriBas();
