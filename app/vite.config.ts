@@ -2,6 +2,8 @@ import { defineConfig, type Plugin, type Rollup } from 'vite';
 
 type OutputChunk = Rollup.OutputChunk;
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { RENK } from './src/core/renkler';
 
 // @ionic/core, @ionic/react, ionicons and the Stencil React bindings do not declare their modules free
 // of side effects, so by default every Ionic component would be bundled. Their JavaScript modules are
@@ -131,12 +133,65 @@ function ilkEkraniOnceYukle(): Plugin {
   };
 }
 
+/**
+ * The installable web app: its manifest and a Workbox service worker that precaches the built
+ * files (so the app starts without a network) and keeps product and brand pictures for a week.
+ * API replies always go to the network. A new deployment takes over at the next start. The
+ * worker is registered by main/servisCalisani.ts, in the browser only.
+ */
+const webUygulamasi = () =>
+  VitePWA({
+    injectRegister: false,
+    registerType: 'autoUpdate',
+    includeAssets: [],
+    manifest: {
+      id: './',
+      name: 'Velmora',
+      short_name: 'Velmora',
+      description: 'Günde 3.000 MLS. Bir liste. Üç kargo firması. En iyi alışverişi kim yapacak?',
+      lang: 'tr',
+      dir: 'ltr',
+      start_url: './',
+      scope: './',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: RENK.mavi,
+      background_color: RENK.zemin,
+      icons: [
+        { src: 'ikon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: 'ikon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: 'ikon-maskeli-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,png,svg,woff2,webmanifest}'],
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: [/^\/vr-api(\/|$)/],
+      cleanupOutdatedCaches: true,
+      clientsClaim: true,
+      skipWaiting: true,
+      runtimeCaching: [
+        {
+          urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/vr-api/resim/'),
+          handler: 'CacheFirst',
+          options: {
+            cacheName: 'velmora-resimler',
+            expiration: { maxEntries: 400, maxAgeSeconds: 7 * 24 * 60 * 60 },
+            cacheableResponse: { statuses: [200] },
+          },
+        },
+      ],
+    },
+  });
+
 export default defineConfig({
   root: import.meta.dirname,
   base: './',
   plugins: [
     react(),
     ilkEkraniOnceYukle(),
+    // The component tests run on the dev server, where the worker's plug-in has nothing to do.
+    ...(process.env.VITEST ? [] : [webUygulamasi()]),
     (() => {
       const sanallar = new Map<string, string>();
       return {
@@ -161,6 +216,9 @@ export default defineConfig({
     })(),
   ],
   build: { outDir: 'dist', emptyOutDir: true, target: 'es2022' },
+  // Plug-ins the app imports only lazily, bundled up front so the dev server (and the component
+  // tests on it) never finds a new dependency midway and reloads the page.
+  optimizeDeps: { include: ['@capacitor/app', '@capacitor/splash-screen'] },
   server: {
     port: 5173,
     proxy: { '/vr-api': `http://localhost:${process.env.PORT ?? 8080}` },

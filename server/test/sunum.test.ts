@@ -79,6 +79,8 @@ describe('serving the built application', () => {
     writeFileSync(join(klasor, 'index.html'), '<!doctype html><title>Velmora</title>');
     writeFileSync(join(klasor, 'assets', 'index-4f2a9c.js'), 'console.log(1)');
     writeFileSync(join(klasor, 'ikon.png'), 'png');
+    writeFileSync(join(klasor, 'manifest.webmanifest'), '{"name":"Velmora"}');
+    writeFileSync(join(klasor, 'sw.js'), 'self.skipWaiting()');
   });
   const al = (url: string, method: 'GET' | 'POST' | 'HEAD' = 'GET') => t.app.inject({ method, url });
 
@@ -87,6 +89,8 @@ describe('serving the built application', () => {
     ['/index.html', 'no-cache', 'text/html'],
     ['/assets/index-4f2a9c.js', 'public, max-age=31536000, immutable', 'javascript'],
     ['/ikon.png', 'no-cache', 'image/png'],
+    ['/manifest.webmanifest', 'no-cache', 'application/manifest+json'],
+    ['/sw.js', 'no-cache', 'javascript'],
     ['/kargo/siparis/12', 'no-cache', 'text/html'],
   ])('GET %s gives Cache-Control %s', async (url, cache, tur) => {
     t = await testUygulamasi({ statikKlasor: klasor });

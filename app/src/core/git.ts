@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { GozlenenSayi } from './Gozlenen';
 
 /**
  * Page opening. The navigation stack lives in `main`, but every folder opens pages, so the
@@ -16,6 +17,9 @@ export type SayfaAcici = {
 };
 
 let _acici: SayfaAcici | null = null;
+
+/** How many pages stand above the bottom page of the stack; the stack keeps it up to date. */
+export const sayfaSayisi = new GozlenenSayi(0);
 
 export function sayfaAciciKur(acici: SayfaAcici | null): void {
   _acici = acici;

@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { sayfaAciciKur } from '../core/git';
+import { sayfaAciciKur, sayfaSayisi } from '../core/git';
 import { sayfaHazirla } from '../core/tembel';
 import { IonNav } from '../ui/ionic';
 import { Bekleyen } from './Bekleyen';
@@ -12,11 +12,10 @@ function YiginSayfasi({ children, kapandi }: { children: ReactNode; kapandi: () 
   return <Suspense fallback={<Bekleyen />}>{children}</Suspense>;
 }
 
-type HardwareBack = CustomEvent<{ register: (oncelik: number, isle: (sonraki: () => void) => void) => void }>;
-
 /**
  * The navigation stack: `kok` is its bottom page; `git` pushes pages over it with the platform's
- * transition and `kokeDon` pops back to it.
+ * transition and `kokeDon` pops back to it. `sayfaSayisi` counts the pages above the bottom one
+ * as soon as each push or pop starts.
  */
 export function Yigin({ kok }: { kok: () => ReactElement }) {
   const nav = useRef<HTMLIonNavElement>(null);
@@ -29,9 +28,10 @@ export function Yigin({ kok }: { kok: () => ReactElement }) {
         new Promise<void>((kapandi) => {
           const el = nav.current;
           if (!el) return kapandi();
-          void sayfaHazirla(sayfa).then(() =>
-            el.push(() => <YiginSayfasi kapandi={kapandi}>{sayfa}</YiginSayfasi>),
-          );
+          void sayfaHazirla(sayfa).then(() => {
+            sayfaSayisi.deger++;
+            return el.push(() => <YiginSayfasi kapandi={kapandi}>{sayfa}</YiginSayfasi>);
+          });
         }),
       degistir: (sayfa) =>
         new Promise<void>((kapandi) => {
@@ -40,27 +40,25 @@ export function Yigin({ kok }: { kok: () => ReactElement }) {
           void (async () => {
             await sayfaHazirla(sayfa);
             const ust = (await el.getLength()) - 1;
+            // Over the bottom page nothing is replaced: the new page adds to the stack.
+            if (ust === 0) sayfaSayisi.deger++;
             await el.push(() => <YiginSayfasi kapandi={kapandi}>{sayfa}</YiginSayfasi>);
             if (ust > 0) await el.removeIndex(ust);
           })();
         }),
       geri: async () => {
-        if (await nav.current?.canGoBack()) await nav.current?.pop();
+        if (!(await nav.current?.canGoBack())) return;
+        sayfaSayisi.deger = Math.max(0, sayfaSayisi.deger - 1);
+        await nav.current?.pop();
       },
       kokeDon: async () => {
+        sayfaSayisi.deger = 0;
         await nav.current?.popToRoot();
       },
     });
-    // Android's back button closes the top page; on the bottom page it goes on to the default.
-    const geri = (e: Event) =>
-      (e as HardwareBack).detail.register(10, async (sonraki) => {
-        if (await nav.current?.canGoBack()) await nav.current?.pop();
-        else sonraki();
-      });
-    document.addEventListener('ionBackButton', geri);
     return () => {
       sayfaAciciKur(null);
-      document.removeEventListener('ionBackButton', geri);
+      sayfaSayisi.deger = 0;
     };
   }, []);
 

@@ -1,7 +1,11 @@
 import { createRoot } from 'react-dom/client';
 import { Gorulen } from '../core/Gorulen';
 import { Oturum } from '../core/Oturum';
+import { geriKaynagi } from '../core/geriKaynagi';
 import { Reklam } from '../reklam/Reklam';
+import { acilisEkraniniKapat } from './acilisEkrani';
+import { geriEylemiKur } from './geriEylemi';
+import { servisCalisaniniKaydet } from './servisCalisani';
 import { temaUygula } from './tema';
 import { girisHazirla, kabukHazirla, Uygulama } from './Uygulama';
 
@@ -17,6 +21,9 @@ async function basla(): Promise<void> {
   await (Oturum.tokenVar ? kabukHazirla().catch(() => undefined) : girisKodu);
   // 4. The root.
   createRoot(document.getElementById('uygulama')!).render(<Uygulama />);
+  acilisEkraniniKapat();
+  geriEylemiKur(geriKaynagi());
+  servisCalisaniniKaydet();
   // Then the ads manager, not awaited: consent and the ad service come up behind the first screen.
   void Reklam.baslat();
 }

@@ -8,7 +8,8 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 
-setupIonicReact({ mode: 'md' });
+// The system back action is handled by the app itself (main/geriEylemi.ts), in its own order.
+setupIonicReact({ mode: 'md', hardwareBackButton: false });
 
 // Ionic's tap handler calls `addRipple` on the ripple it finds under any activatable element, a
 // tenth of a second after the press. The ripple is registered here, with the app, so no tap can ever

@@ -1,11 +1,14 @@
+import { Capacitor } from '@capacitor/core';
 import { useEffect, useState } from 'react';
 
 /**
  * How much of the layout viewport the on-screen keyboard covers, in CSS pixels. A browser reports
- * it through the visual viewport; the phone shells resize the page body instead (Capacitor's
- * Keyboard resize "body"), so there nothing is covered and this stays 0.
+ * it through the visual viewport; the phone shells make room themselves (iOS resizes the page
+ * body, Capacitor's Keyboard resize "body"; Android pads the web view by the keyboard), so there
+ * nothing is covered and this stays 0, even where iOS shrinks the visual viewport as well.
  */
 function ortulen(): number {
+  if (Capacitor.isNativePlatform()) return 0;
   const g = window.visualViewport;
   if (!g) return 0;
   return Math.max(0, Math.round(window.innerHeight - g.height * g.scale - g.offsetTop));
@@ -15,7 +18,7 @@ export function useKlavyePayi(): number {
   const [pay, setPay] = useState(ortulen);
   useEffect(() => {
     const g = window.visualViewport;
-    if (!g) return;
+    if (!g || Capacitor.isNativePlatform()) return;
     const guncelle = () => setPay(ortulen());
     g.addEventListener('resize', guncelle);
     g.addEventListener('scroll', guncelle);
