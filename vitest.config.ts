@@ -19,8 +19,11 @@ export default defineConfig({
       {
         extends: './app/vite.config.ts',
         // Every module of the app is scanned for its dependencies before the first test, so the
-        // optimiser never finds a new one mid-run and reloads the page under a running test.
+        // optimiser never finds a new one mid-run and reloads the page under a running test. The
+        // scan must resolve every import: the service worker's registration module, made by a
+        // plug-in the tests leave out, gets a stand-in.
         optimizeDeps: { entries: ['src/**/*.{ts,tsx}'] },
+        resolve: { alias: { 'virtual:pwa-register': './src/test/sahtePwaKaydi.ts' } },
         test: {
           name: 'ekran',
           root: './app',
