@@ -1,6 +1,7 @@
 import { RENK } from '../core/renkler';
 import type { Rol } from './sema';
 import { SEMA } from './semaDegerleri';
+import './yazi.css';
 import './tema.css';
 
 const rgb = (hex: string) => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)).join(', ');
