@@ -67,7 +67,11 @@ function Bugun({ belge }: { belge: Json }) {
           Bugünkü bütçen · yenilenmesine {sa} sa {dk} dk
         </div>
         <div className="bugun-butce-tutar">{mls(belge.kalan)} MLS</div>
-        <Cubuk oran={butceOrani(sayi(belge.kalan), sayi(belge.butce))} sinif="bugun-butce-cubuk" />
+        <Cubuk
+          oran={butceOrani(sayi(belge.kalan), sayi(belge.butce))}
+          sinif="bugun-butce-cubuk"
+          ad="Kalan bütçe"
+        />
         <div className="bugun-butce-iade">İade Cüzdanı: {mls(belge.iade_bakiye)} MLS (ertesi güne geçer)</div>
       </div>
 
@@ -161,7 +165,7 @@ function Kademe({ belge, kademe }: { belge: Json; kademe: Json }) {
   const oran = kademeOrani(sayi(belge.toplam_puan), sayi(kademe.alt), sayi(sonraki.puan));
   return (
     <>
-      <Cubuk oran={oran} sinif="bugun-kademe-cubuk" />
+      <Cubuk oran={oran} sinif="bugun-kademe-cubuk" ad="Sonraki kademeye ilerleme" />
       <div className="bugun-gri">
         {mls(belge.toplam_puan)} / {mls(sonraki.puan)} → {gonderilen(sonraki.ad, '')}
       </div>
@@ -169,14 +173,18 @@ function Kademe({ belge, kademe }: { belge: Json; kademe: Json }) {
   );
 }
 
-function Cubuk({ oran, sinif }: { oran: number; sinif: string }) {
+/** A progress bar named `ad` for assistive technology, its value read as a percentage. */
+function Cubuk({ oran, sinif, ad }: { oran: number; sinif: string; ad: string }) {
+  const yuzde = Math.round(oran * 100);
   return (
     <div
       className={`bugun-cubuk ${sinif}`}
       role="progressbar"
+      aria-label={ad}
       aria-valuemin={0}
       aria-valuemax={100}
-      aria-valuenow={Math.round(oran * 100)}
+      aria-valuenow={yuzde}
+      aria-valuetext={`%${yuzde}`}
     >
       <div style={{ width: `${oran * 100}%` }} />
     </div>

@@ -37,7 +37,7 @@ async function listeSayfasi(
   const siralaSec = async (etiket: string) => {
     ara('.suzgec-cubugu-sirala')!.click();
     await expect.poll(() => acikKatman('ion-popover.sira-menu')).toBeTruthy();
-    [...acikKatman('ion-popover.sira-menu')!.querySelectorAll<HTMLElement>('ion-item')]
+    [...acikKatman('ion-popover.sira-menu')!.querySelectorAll<HTMLElement>('[role="menuitemradio"]')]
       .find((i) => metin(i) === etiket)!
       .click();
   };
@@ -106,7 +106,9 @@ describe('filter bar', () => {
     const { kap, degistir } = await cubuk(s);
     kap.querySelector<HTMLElement>('.suzgec-cubugu-sirala')!.click();
     await expect.poll(() => acikKatman('ion-popover.sira-menu')).toBeTruthy();
-    const ogeler = [...acikKatman('ion-popover.sira-menu')!.querySelectorAll<HTMLElement>('ion-item')];
+    const ogeler = [
+      ...acikKatman('ion-popover.sira-menu')!.querySelectorAll<HTMLElement>('[role="menuitemradio"]'),
+    ];
     expect(ogeler.map(metin)).toEqual(['En yeni', 'Çok satan', 'Önce ucuz', 'Önce pahalı']);
     expect(ogeler.map((o) => o.getAttribute('aria-checked'))).toEqual(['false', 'false', 'true', 'false']);
     await expect.poll(() => ogeler[0]!.getBoundingClientRect().height).toBe(48);

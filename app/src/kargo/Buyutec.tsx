@@ -44,6 +44,7 @@ export function Buyutec({ acik, kapat, resim, kategori, iz }: Props) {
       }}
       animated={false}
       className="koli-buyutec"
+      aria-label="Yakından bak"
     >
       <TransformWrapper minScale={1} maxScale={6} onTransform={(_ref, durum) => donustu(durum.scale)}>
         <TransformComponent wrapperClass="koli-buyutec-cerceve" contentClass="koli-buyutec-icerik">

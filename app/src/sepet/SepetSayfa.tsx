@@ -122,11 +122,12 @@ export function SepetSayfa() {
           <>
             <Baslik metin="Kupon" />
             <Kart ic={4}>
-              <IonList lines="none" className="sepet-kuponlar">
-                <IonRadioGroup
-                  value={t.kupon === undefined ? 0 : sayi(t.kupon.id)}
-                  onIonChange={(e) => setKuponId(Number(e.detail.value))}
-                >
+              <IonRadioGroup
+                aria-label="Kupon"
+                value={t.kupon === undefined ? 0 : sayi(t.kupon.id)}
+                onIonChange={(e) => setKuponId(Number(e.detail.value))}
+              >
+                <IonList lines="none" className="sepet-kuponlar">
                   <IonItem>
                     <IonRadio value={0} justify="start" labelPlacement="end">
                       Kupon kullanma
@@ -139,8 +140,8 @@ export function SepetSayfa() {
                       </IonRadio>
                     </IonItem>
                   ))}
-                </IonRadioGroup>
-              </IonList>
+                </IonList>
+              </IonRadioGroup>
             </Kart>
           </>
         )}

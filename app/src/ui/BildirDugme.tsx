@@ -85,6 +85,7 @@ export function BildirDugme({ tur, id, engellenecek }: Ozellikler) {
         event={menu ?? undefined}
         onDidDismiss={() => setMenu(null)}
         className="acilir-menu bildir-menu"
+        htmlAttributes={{ role: 'dialog', 'aria-label': 'Bildir' }}
         side="bottom"
         alignment="end"
       >
