@@ -7,7 +7,7 @@ import kupon from '@material-symbols/svg-400/rounded/confirmation_number-fill.sv
 import { git } from '../core/git';
 import { jsonNesneMi, liste, mls, saat, sayi, yazi, zaman, type Json } from '../core/okuma';
 import { Oturum } from '../core/Oturum';
-import { RENK } from '../core/renkler';
+import { metinRengi, RENK } from '../core/renkler';
 import { sekme } from '../core/sinyaller';
 import { tembel } from '../core/tembel';
 import type { Suzgec } from '../core/Suzgec';
@@ -41,7 +41,7 @@ function gonderilen(deger: unknown, yoksa: string): string {
 }
 
 /** Points earned today: green above zero, red below, navy at zero. */
-const puanRengi = (n: number) => (n > 0 ? RENK.yesil : n < 0 ? RENK.kirmizi : RENK.lacivert);
+const puanRengi = (n: number) => metinRengi(n > 0 ? RENK.yesil : n < 0 ? RENK.kirmizi : RENK.lacivert);
 
 const nesne = (deger: unknown): Json => (jsonNesneMi(deger) ? deger : {});
 

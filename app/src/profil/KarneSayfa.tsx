@@ -1,6 +1,6 @@
 import { liste, mls, sayi, yazi, type Json } from '../core/okuma';
 import { Oturum } from '../core/Oturum';
-import { RENK } from '../core/renkler';
+import { metinRengi, RENK } from '../core/renkler';
 import { Baslik } from '../ui/Baslik';
 import { Kart } from '../ui/Kart';
 import { Sayfa } from '../ui/Sayfa';
@@ -48,7 +48,7 @@ function Karne({ belge }: { belge: Json }) {
 function Puan({ n }: { n: number }) {
   const renk = n >= 1 ? RENK.yesil : n === 0 ? RENK.gri : RENK.kirmizi;
   return (
-    <b className="karne-puan" style={{ color: renk }}>
+    <b className="karne-puan" style={{ color: metinRengi(renk) }}>
       {n >= 1 ? `+${n}` : String(n)}
     </b>
   );

@@ -66,8 +66,8 @@ export function BildirDugme({ tur, id, engellenecek }: Ozellikler) {
     yenileTetikle();
     if (!halaGosteriliyor()) return;
     setMesgul(false);
-    void mesaj('Mağaza engellendi.');
-    void geri();
+    // The notice is for the page below, so it is raised once this page has gone.
+    void geri().then(() => mesaj('Mağaza engellendi.'));
   };
 
   const sec = (is: () => Promise<void>) => {
