@@ -19,7 +19,8 @@ export function KarneSayfa({ tarih }: { tarih: string }) {
 function Karne({ belge }: { belge: Json }) {
   const olaylar = liste(belge.olaylar);
   return (
-    <div className="karne">
+    // Nothing on the card takes focus, so the card itself does, for scrolling it by keyboard.
+    <div className="karne" tabIndex={0} role="region" aria-label="Karne">
       <Kart ic={18}>
         <div className="karne-not">{yazi(belge.not)}</div>
         <div className="karne-toplam">{mls(belge.toplam)} puan</div>
