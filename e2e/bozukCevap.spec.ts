@@ -35,9 +35,14 @@ const degisiklikler = fc.array(fc.record({ yol: fc.nat({ max: 10_000 }), tur: fc
 function yollar(kok: unknown): [Json | unknown[], string | number][] {
   const hepsi: [Json | unknown[], string | number][] = [];
   const gez = (d: unknown) => {
-    if (Array.isArray(d)) d.forEach((v, i) => (hepsi.push([d, i]), gez(v)));
-    else if (d && typeof d === 'object')
-      for (const [k, v] of Object.entries(d)) (hepsi.push([d as Json, k]), gez(v));
+    if (!d || typeof d !== 'object') return;
+    const ogeler: [string | number, unknown][] = Array.isArray(d)
+      ? d.map((v, i) => [i, v])
+      : Object.entries(d);
+    for (const [k, v] of ogeler) {
+      hepsi.push([d as Json | unknown[], k]);
+      gez(v);
+    }
   };
   gez(kok);
   return hepsi;

@@ -45,13 +45,13 @@ async function denetimlerCakismiyor(page: Page, ad: string) {
     const secici =
       'button, a[href], input, textarea, [role="button"], [role="link"], [role="radio"], ion-button, ion-chip, ion-segment-button, ion-toggle, ion-radio, ion-input';
     const sayfa =
-      [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')].pop() ??
+      Array.from(document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')).pop() ??
       document.querySelector('ion-app');
-    const kokler = [sayfa, ...document.querySelectorAll('ion-alert, ion-modal')].filter(
+    const kokler = [sayfa, ...Array.from(document.querySelectorAll('ion-alert, ion-modal'))].filter(
       (k): k is Element => !!k && !k.classList.contains('overlay-hidden'),
     );
     const ogeler = kokler
-      .flatMap((k) => [...k.querySelectorAll<HTMLElement>(secici)])
+      .flatMap((k) => Array.from(k.querySelectorAll<HTMLElement>(secici)))
       .filter((el) => {
         const s = getComputedStyle(el);
         const r = el.getBoundingClientRect();
