@@ -233,6 +233,7 @@ test.describe('at twice the text size', () => {
     await gorunenBildirimler(page).evaluateAll((ts) =>
       ts.forEach((t) => void (t as HTMLElement & { dismiss(): Promise<boolean> }).dismiss()),
     );
+    await expect(gorunenBildirimler(page)).toHaveCount(0);
     await page.screenshot({ path: `${EKRAN}/erisim-200-sepet.png` });
     await denetimlerCakismiyor(page, 'sepet');
   });
