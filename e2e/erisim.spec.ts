@@ -152,7 +152,8 @@ test('ten quick adds show one notice, the newest, and it stays clear of the togg
 
   // An eleventh toggle pressed low on the screen: its notice stands above it.
   const alttaki = kartlar.nth(10).locator('.sepet-toggle');
-  await alttaki.scrollIntoViewIfNeeded();
+  await alttaki.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+  await expect.poll(async () => (await alttaki.boundingBox())!.y).toBeGreaterThan(844 * 0.7);
   await alttaki.click();
   await expect(gorunenBildirimler(page).last()).toHaveJSProperty('message', 'Sepete en çok 10 ürün sığar.');
   await expect(gorunenBildirimler(page)).toHaveCount(1);

@@ -153,7 +153,12 @@ describe('filter bar', () => {
     const panel = acikKatman('ion-modal.suzgec-modal')!.querySelector<HTMLElement>('.suzgec-paneli')!;
     await expect.poll(() => Math.round(panel.getBoundingClientRect().bottom)).toBe(window.innerHeight);
     expect(panel.getBoundingClientRect().height).toBeLessThanOrEqual((window.innerHeight * 9) / 16 + 0.5);
-    expect(panel.scrollHeight).toBeGreaterThan(panel.clientHeight);
+    const govde = panel.querySelector<HTMLElement>('.suzgec-paneli-govde')!;
+    expect(govde.scrollHeight).toBeGreaterThan(govde.clientHeight);
+    // The apply button stays in view in its footer, under the scrolling choices.
+    const dugme = panel.querySelector('.suzgec-paneli-goster')!.getBoundingClientRect();
+    expect(dugme.bottom).toBeLessThanOrEqual(panel.getBoundingClientRect().bottom);
+    expect(dugme.top).toBeGreaterThanOrEqual(govde.getBoundingClientRect().bottom - 0.5);
   });
 });
 
