@@ -82,6 +82,31 @@ const EKRANLAR: Ekran[] = [
   { ad: 'kargo', yol: /\/vr-api\/siparisler$/, ac: (page) => sekme(page, 'Kargo').click() },
   { ad: 'kategoriler', yol: /\/vr-api\/kategoriler$/, ac: (page) => sekme(page, 'Kategoriler').click() },
   {
+    ad: 'karne',
+    yol: /\/vr-api\/karne(\?|$)/,
+    ac: async (page) => {
+      await sekme(page, 'Görevler').click();
+      await page.locator('.bugun-dun').click();
+    },
+  },
+  {
+    ad: 'kuponlar',
+    yol: /\/vr-api\/kuponlar$/,
+    ac: async (page) => {
+      await sekme(page, 'Görevler').click();
+      await page.locator('.bugun-kupon').click();
+    },
+  },
+  {
+    ad: 'ürün sayfası',
+    yol: /\/vr-api\/urun\/\d+$/,
+    ac: async (page) => {
+      await sekme(page, 'Kategoriler').click();
+      await page.locator('.carsi-cip', { hasText: 'En ucuzlar' }).click();
+      await page.locator('.urun-kart-ac').first().click();
+    },
+  },
+  {
     ad: 'ürün listesi',
     yol: /\/vr-api\/urunler(\?|$)/,
     ac: async (page) => {

@@ -5,7 +5,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import { randomInt } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { EKRAN } from './yardimci';
-import { erisilebilirlikDenetle } from './erisilebilirlik';
+import { denetimlerCakismiyor, erisilebilirlikDenetle } from './erisilebilirlik';
 
 test.use({ timezoneId: 'Europe/Istanbul', locale: 'tr-TR', viewport: { width: 390, height: 844 } });
 
@@ -211,6 +211,12 @@ test('a delivered parcel is opened, zoomed into and decided', async ({ page }) =
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${EKRAN}/ekran-koli.png` });
   await erisilebilirlikDenetle(page, 'ekran-koli');
+  // At twice the text size (half the CSS pixels) every decision stays apart and on screen.
+  await page.setViewportSize({ width: 195, height: 422 });
+  await denetimlerCakismiyor(page, 'koli, 200 %');
+  await page.screenshot({ path: `${EKRAN}/erisim-200-koli.png` });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await kalemler.nth(hasarli).scrollIntoViewIfNeeded();
 
   // The zoom view opens full screen and closes again.
   await kalemler.nth(hasarli).locator('.kalem-kare').click();
