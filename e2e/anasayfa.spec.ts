@@ -4,6 +4,7 @@
 import { expect, test, type Locator, type Page } from './test';
 import { mkdirSync } from 'node:fs';
 import { ac, EKRAN, misafir, type Json } from './yardimci';
+import { erisilebilirlikDenetle } from './erisilebilirlik';
 
 test.use({ timezoneId: 'Europe/Istanbul', locale: 'tr-TR', viewport: { width: 390, height: 844 } });
 
@@ -63,6 +64,7 @@ test('a guest lands on a filled home tab; a chip narrows the grid and "Tümü" b
   await resimlerYuklendi(page.locator('.raf').first(), 2);
   await resimlerYuklendi(page.locator('.hikaye-seridi'), 2);
   await page.screenshot({ path: `${EKRAN}/anasayfa.png` });
+  await erisilebilirlikDenetle(page, `anasayfa`);
   // the whole catalogue stands under the shelves
   await page.locator('.urun-izgarasi').scrollIntoViewIfNeeded();
   await expect(page.locator('.urun-izgarasi .urun-kart').first()).toBeVisible();
@@ -91,6 +93,7 @@ test('a guest lands on a filled home tab; a chip narrows the grid and "Tümü" b
   );
   await resimlerYuklendi(page.locator('.urun-izgarasi'), 4);
   await page.screenshot({ path: `${EKRAN}/anasayfa-kategori.png` });
+  await erisilebilirlikDenetle(page, `anasayfa-kategori`);
 
   const hepsi = urunIstegi(page);
   await page.getByRole('button', { name: 'Tümü', exact: true }).click();
@@ -119,6 +122,7 @@ test('a story plays, is marked watched, and moves behind the new ones, also afte
   await expect(urunAdi).toBeVisible();
   await resimlerYuklendi(gosterici, 1);
   await page.screenshot({ path: `${EKRAN}/hikaye.png` });
+  await erisilebilirlikDenetle(page, `hikaye`);
 
   // five seconds later the next product shows
   const birinci = await urunAdi.textContent();
@@ -141,4 +145,5 @@ test('a story plays, is marked watched, and moves behind the new ones, also afte
   await page.getByRole('button', { name: `${isim} hikâyesi` }).scrollIntoViewIfNeeded();
   await resimlerYuklendi(page.locator('.hikaye-seridi'), 2);
   await page.screenshot({ path: `${EKRAN}/anasayfa-izlendi.png` });
+  await erisilebilirlikDenetle(page, `anasayfa-izlendi`);
 });

@@ -4,6 +4,7 @@
 import { expect, test, type Locator, type Page } from './test';
 import { mkdirSync } from 'node:fs';
 import { ac, EKRAN, misafir, sekme, type Json, duruldu } from './yardimci';
+import { erisilebilirlikDenetle } from './erisilebilirlik';
 
 test.use({ timezoneId: 'Europe/Istanbul', locale: 'tr-TR', viewport: { width: 390, height: 844 } });
 
@@ -78,8 +79,10 @@ test('categories, sort, panel, product page and cart', async ({ page }) => {
   await expect(carsi.locator('.baslik')).toHaveText(['Kategoriler', 'Mağazalar']);
   await expect(carsi.locator('.magaza-logo').first()).toBeVisible();
   await page.screenshot({ path: `${EKRAN}/e2e-kategoriler.png` });
+  await erisilebilirlikDenetle(page, 'e2e-kategoriler');
   await kaydir(carsi, 'alt');
   await page.screenshot({ path: `${EKRAN}/e2e-magazalar.png` });
+  await erisilebilirlikDenetle(page, 'e2e-magazalar');
   await kaydir(carsi, 'ust');
 
   // A category opens its list, newest first.
@@ -94,9 +97,10 @@ test('categories, sort, panel, product page and cart', async ({ page }) => {
   // "Önce ucuz": the request carries the key and the cards come in the server's order.
   await liste.locator('.suzgec-cubugu-sirala').click();
   const menu = page.locator('ion-popover.sira-menu');
-  await expect(menu.locator('ion-item[aria-checked="true"]')).toHaveText('En yeni');
+  await expect(menu.getByRole('menuitemradio', { checked: true })).toHaveText('En yeni');
+  await erisilebilirlikDenetle(page, 'sira-menu');
   istek = urunIstegi(page);
-  await menu.locator('ion-item', { hasText: 'Önce ucuz' }).click();
+  await menu.getByRole('menuitemradio', { name: 'Önce ucuz' }).click();
   expect(await istek).toEqual({ sira: 'ucuz', kategori });
   await expect(liste.locator('.suzgec-cubugu-sirala')).toHaveText('Önce ucuz');
   const ucuzdan = ((await oyuncu.get('/urunler', { sira: 'ucuz', kategori })).urunler as Json[]).map((u) =>
@@ -110,6 +114,7 @@ test('categories, sort, panel, product page and cart', async ({ page }) => {
   await expect(liste.locator('.suzgec-cubugu-baslik span')).toHaveText(`${ucuzdan.length} ürün`);
   await resimlerYuklendi(liste);
   await page.screenshot({ path: `${EKRAN}/e2e-liste.png` });
+  await erisilebilirlikDenetle(page, 'e2e-liste');
   await page.screenshot({ path: `${EKRAN}/ekran-liste.png` });
 
   // The panel: "100-500" and discounted only; the badge counts two groups.
@@ -118,6 +123,7 @@ test('categories, sort, panel, product page and cart', async ({ page }) => {
   await expect(panel).toBeVisible();
   await duruldu(page);
   await page.screenshot({ path: `${EKRAN}/e2e-panel-ust.png` });
+  await erisilebilirlikDenetle(page, 'e2e-panel-ust');
   await expect(panel.locator('ion-chip[aria-checked="true"]')).toHaveText([
     new RegExp(`^${kategori} \\(`),
     'Önce ucuz',
@@ -128,6 +134,7 @@ test('categories, sort, panel, product page and cart', async ({ page }) => {
   await panel.locator('ion-toggle', { hasText: 'Yalnız indirimdekiler' }).click();
   await duruldu(page);
   await page.screenshot({ path: `${EKRAN}/e2e-panel.png` });
+  await erisilebilirlikDenetle(page, 'e2e-panel');
   istek = urunIstegi(page);
   await panel.locator('ion-button', { hasText: 'Ürünleri göster' }).click();
   expect(await istek).toEqual({ sira: 'ucuz', kategori, min: '100', max: '500', indirimli: '1' });
@@ -140,6 +147,7 @@ test('categories, sort, panel, product page and cart', async ({ page }) => {
   await expect(liste.locator('.rozet-indirim').first()).toBeVisible();
   await resimlerYuklendi(liste);
   await page.screenshot({ path: `${EKRAN}/e2e-liste-suzgecli.png` });
+  await erisilebilirlikDenetle(page, 'e2e-liste-suzgecli');
 
   // The product page; "Sepete ekle" puts it in the cart.
   const ilk = liste.locator('.urun-kart').first();
@@ -151,8 +159,10 @@ test('categories, sort, panel, product page and cart', async ({ page }) => {
   await expect(urunSayfasi.locator('.urun-sayfa-satir')).toHaveCount(3);
   await durgun(page);
   await page.screenshot({ path: `${EKRAN}/e2e-urun.png` });
+  await erisilebilirlikDenetle(page, 'e2e-urun');
   await kaydir(urunSayfasi.locator('.urun-sayfa'), 'alt');
   await page.screenshot({ path: `${EKRAN}/e2e-urun-alt.png` });
+  await erisilebilirlikDenetle(page, 'e2e-urun-alt');
   await urunSayfasi.locator('ion-button.urun-sayfa-sepet').click();
   await expect(bildirim(page)).toHaveJSProperty('message', 'Sepete eklendi.');
   await expect(urunSayfasi.locator('.sepet-dugme ion-badge')).toHaveText('1');
@@ -180,6 +190,7 @@ test('a search from the app bar, and back to where it began', async ({ page }) =
   await expect(ust(page).locator('.arama-kategoriler ion-item').first()).toBeVisible();
   await durgun(page);
   await page.screenshot({ path: `${EKRAN}/e2e-arama.png` });
+  await erisilebilirlikDenetle(page, 'e2e-arama');
 
   const istekler: Record<string, string>[] = [];
   page.on('request', (i) => {
@@ -197,7 +208,7 @@ test('a search from the app bar, and back to where it began', async ({ page }) =
   // The sort menu keeps the search text.
   await durgun(page);
   await sonuc.locator('.suzgec-cubugu-sirala').click();
-  await page.locator('ion-popover.sira-menu ion-item', { hasText: 'Önce pahalı' }).click();
+  await page.locator('ion-popover.sira-menu').getByRole('menuitemradio', { name: 'Önce pahalı' }).click();
   await expect(sonuc.locator('.suzgec-cubugu-sirala')).toHaveText('Önce pahalı');
   await expect
     .poll(() => istekler)
@@ -206,6 +217,7 @@ test('a search from the app bar, and back to where it began', async ({ page }) =
       { sira: 'pahali', q: 'telefon' },
     ]);
   await page.screenshot({ path: `${EKRAN}/e2e-arama-sonuc.png` });
+  await erisilebilirlikDenetle(page, 'e2e-arama-sonuc');
 
   await sonuc.locator('.sayfa-geri ion-button').click();
   await durgun(page);
@@ -236,6 +248,7 @@ test('reporting a product', async ({ page }) => {
   ]);
   await duruldu(page);
   await page.screenshot({ path: `${EKRAN}/e2e-bildir.png` });
+  await erisilebilirlikDenetle(page, 'e2e-bildir');
   const bildir = page.waitForRequest((i) => new URL(i.url()).pathname === '/vr-api/bildir');
   await menu.locator('ion-item', { hasText: 'Yanıltıcı ya da sahte' }).click();
   const govde = (await bildir).postDataJSON() as Json;

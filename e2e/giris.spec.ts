@@ -4,6 +4,7 @@
 import { expect, test, type Page } from './test';
 import { mkdirSync } from 'node:fs';
 import { EKRAN } from './yardimci';
+import { erisilebilirlikDenetle } from './erisilebilirlik';
 
 mkdirSync(EKRAN, { recursive: true });
 
@@ -32,6 +33,7 @@ test('guest play opens the shell with five tabs and their titles; a reload stays
   await page.goto('/');
   await expect(misafirDugmesi(page)).toBeVisible();
   await page.screenshot({ path: `${EKRAN}/e2e-giris.png` });
+  await erisilebilirlikDenetle(page, 'e2e-giris');
   await misafirDugmesi(page).click();
 
   const cubuk = sekmeCubugu(page);
@@ -46,6 +48,7 @@ test('guest play opens the shell with five tabs and their titles; a reload stays
   await expect(page.getByText('Ürün ya da mağaza ara')).toBeVisible();
   await expect(baslik(page)).toHaveCount(0);
   await page.screenshot({ path: `${EKRAN}/e2e-kabuk.png` });
+  await erisilebilirlikDenetle(page, 'e2e-kabuk');
   for (const [sekme, yazi] of SEKMELER) {
     await cubuk.getByRole('button', { name: sekme }).click();
     await expect(baslik(page)).toHaveText(yazi);
@@ -91,6 +94,7 @@ test('registration with a Turkish name sends \\u escapes; a fresh browser signs 
   await page.getByRole('textbox', { name: 'E-posta' }).fill(email);
   await page.locator('input[type=password]').fill('gizli-sifre');
   await page.screenshot({ path: `${EKRAN}/e2e-kayit.png` });
+  await erisilebilirlikDenetle(page, 'e2e-kayit');
   const istek = page.waitForRequest((i) => i.url().endsWith('/vr-api/auth/kayit'));
   await page.getByRole('button', { name: 'Üye ol', exact: true }).last().click();
   const govde = (await istek).postData() ?? '';
@@ -130,4 +134,5 @@ test('a wrong password shows the server message in a red notice and keeps the fo
   await expect(page.getByRole('textbox', { name: 'E-posta' })).toHaveValue('kimse@ornek.com');
   await expect(page.getByRole('button', { name: 'Giriş yap' })).toBeEnabled();
   await page.screenshot({ path: `${EKRAN}/e2e-yanlis-sifre.png` });
+  await erisilebilirlikDenetle(page, 'e2e-yanlis-sifre');
 });

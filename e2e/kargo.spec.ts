@@ -5,6 +5,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '.
 import { randomInt } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { EKRAN, duruldu, kare } from './yardimci';
+import { denetimlerCakismiyor, erisilebilirlikDenetle } from './erisilebilirlik';
 
 test.use({ timezoneId: 'Europe/Istanbul', locale: 'tr-TR', viewport: { width: 390, height: 844 } });
 
@@ -145,6 +146,7 @@ test('a late order past one hour can be complained about', async ({ page }) => {
   const sikayet = kart.locator('ion-button', { hasText: 'Gecikmeyi şikâyet et' });
   await expect(sikayet).toBeVisible();
   await page.screenshot({ path: `${EKRAN}/kargo-gecikme.png` });
+  await erisilebilirlikDenetle(page, 'kargo-gecikme');
 
   await sikayet.click();
   const pencere = page.locator('ion-alert');
@@ -169,6 +171,7 @@ test('a delivered parcel is opened, zoomed into and decided', async ({ page }) =
     const kartlar = await kargoSekmesi(page);
     await expect(kartlar.locator('ion-button', { hasText: 'Kapıya bak, koliyi aç' }).first()).toBeVisible();
     if (tur === 0) await page.screenshot({ path: `${EKRAN}/kargo-sekme.png` });
+    if (tur === 0) await erisilebilirlikDenetle(page, 'kargo-sekme');
 
     const liste = await oyuncu.siparisler();
     for (let sira = 0; sira < liste.length && !acilan; sira++) {
@@ -207,6 +210,13 @@ test('a delivered parcel is opened, zoomed into and decided', async ({ page }) =
   await kalemler.nth(hasarli).scrollIntoViewIfNeeded();
   await duruldu(page);
   await page.screenshot({ path: `${EKRAN}/ekran-koli.png` });
+  await erisilebilirlikDenetle(page, 'ekran-koli');
+  // At twice the text size (half the CSS pixels) every decision stays apart and on screen.
+  await page.setViewportSize({ width: 195, height: 422 });
+  await denetimlerCakismiyor(page, 'koli, 200 %');
+  await page.screenshot({ path: `${EKRAN}/erisim-200-koli.png` });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await kalemler.nth(hasarli).scrollIntoViewIfNeeded();
 
   // The zoom view opens full screen and closes again.
   await kalemler.nth(hasarli).locator('.kalem-kare').click();
@@ -214,6 +224,7 @@ test('a delivered parcel is opened, zoomed into and decided', async ({ page }) =
   await expect(buyutec.locator('.koli-buyutec-kare canvas')).toBeVisible();
   await duruldu(page);
   await page.screenshot({ path: `${EKRAN}/kargo-buyutec.png` });
+  await erisilebilirlikDenetle(page, 'kargo-buyutec');
   // Zooming with the wheel stops at 6×; once it rests the traces are repainted denser.
   const tuval = buyutec.locator('.koli-buyutec-kare canvas');
   const ilkGenislik = await tuval.evaluate((t) => (t as HTMLCanvasElement).width);
@@ -230,6 +241,7 @@ test('a delivered parcel is opened, zoomed into and decided', async ({ page }) =
     .poll(() => tuval.evaluate((t) => (t as HTMLCanvasElement).width))
     .toBeGreaterThan(ilkGenislik * 2);
   await page.screenshot({ path: `${EKRAN}/kargo-buyutec-yakin.png` });
+  await erisilebilirlikDenetle(page, 'kargo-buyutec-yakin');
   await buyutec.getByRole('button', { name: 'Kapat' }).click();
   await expect(buyutec).toHaveCount(0);
 
@@ -255,10 +267,12 @@ test('a delivered parcel is opened, zoomed into and decided', async ({ page }) =
   }
 
   await page.screenshot({ path: `${EKRAN}/kargo-kararlar.png` });
+  await erisilebilirlikDenetle(page, 'kargo-kararlar');
 
   await page.locator('.sayfa-geri ion-button').last().click();
   await expect(KOLI_BASLIGI(page)).toHaveCount(0);
   await expect(kartlar.nth(sira).locator('ion-button', { hasText: 'Koliye bak' })).toBeVisible();
   await kartlar.nth(sira).scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${EKRAN}/kargo-kapandi.png` });
+  await erisilebilirlikDenetle(page, 'kargo-kapandi');
 });

@@ -3,6 +3,7 @@
 import { expect, test, type Locator, type Page } from './test';
 import { mkdirSync } from 'node:fs';
 import { ac, EKRAN, misafir, sekme, type Json } from './yardimci';
+import { erisilebilirlikDenetle } from './erisilebilirlik';
 
 test.use({ timezoneId: 'Europe/Istanbul', locale: 'tr-TR', viewport: { width: 390, height: 844 } });
 
@@ -56,6 +57,7 @@ test('from "Kategoriler" a store opens, is followed, and comes first with "Takip
   await expect(magaza.locator('.raf').first()).toBeVisible();
   await resimlerYuklendi(magaza, 4);
   await page.screenshot({ path: `${EKRAN}/e2e-magaza-takipte.png` });
+  await erisilebilirlikDenetle(page, `e2e-magaza-takipte`);
 
   await magaza.locator('.sayfa-geri ion-button').click();
   await durgun(page);
@@ -113,6 +115,7 @@ test("a product page opens its store, and the store's own search finds its produ
   await expect.poll(() => magaza.locator('.urun-kart-isim').allTextContents()).toEqual(bulunan);
   await resimlerYuklendi(magaza, Math.min(bulunan.length, 2));
   await page.screenshot({ path: `${EKRAN}/e2e-magaza-arama.png` });
+  await erisilebilirlikDenetle(page, `e2e-magaza-arama`);
 
   await magaza.locator('ion-button[title="Aramayı temizle"]').click();
   await expect(magaza.locator('.suzgec-cubugu h2')).toHaveText('Tüm ürünler');
@@ -167,6 +170,7 @@ test('blocking from the report button closes the page and empties the lists behi
   await durgun(page);
   await resimlerYuklendi(magaza, 4);
   await page.screenshot({ path: `${EKRAN}/e2e-magaza-engelli.png` });
+  await erisilebilirlikDenetle(page, `e2e-magaza-engelli`);
   await afis.locator('ion-button', { hasText: 'Engeli kaldır' }).click();
   await expect(bildirim(page)).toHaveJSProperty('message', 'Engel kaldırıldı.');
   await expect(afis).toHaveCount(0);

@@ -5,6 +5,7 @@
 import { expect, test, type APIRequestContext, type Page } from './test';
 import { mkdirSync } from 'node:fs';
 import { ac, EKRAN, misafir, sekme, type Json, duruldu } from './yardimci';
+import { erisilebilirlikDenetle } from './erisilebilirlik';
 
 test.use({ timezoneId: 'Europe/Istanbul', locale: 'tr-TR', viewport: { width: 390, height: 844 } });
 
@@ -113,16 +114,19 @@ test('a guest ranks, saves the account, signs out and in, and deletes it', async
   const misafirAdi = String(((await al(page.request, token, '/ben')).user as Json).adsoyad);
   await expect(kim(page)).toContainText(`${misafirAdi}Misafir hesap`);
   await page.screenshot({ path: `${EKRAN}/profil-misafir.png` });
+  await erisilebilirlikDenetle(page, `profil-misafir`);
 
   // The name the player chooses is the one on the leaderboard.
   await page.locator('ion-button[title="Hesap"]').click();
   await expect(page.locator('ion-popover.profil-menu ion-item')).toHaveCount(5);
   await duruldu(page);
   await page.screenshot({ path: `${EKRAN}/profil-menu.png` });
+  await erisilebilirlikDenetle(page, `profil-menu`);
   await page.locator('ion-popover.profil-menu ion-item', { hasText: 'Adını değiştir' }).click();
   await pencere(page).getByRole('textbox', { name: 'Oyuncu adı' }).fill('Ece Tunalı');
   await duruldu(page);
   await page.screenshot({ path: `${EKRAN}/profil-ad.png` });
+  await erisilebilirlikDenetle(page, `profil-ad`);
   await pencere(page).locator('.onay-evet').click();
   await expect(pencere(page)).toHaveCount(0);
   await bildirimBekle(page, 'Kaydedildi.');
@@ -141,6 +145,7 @@ test('a guest ranks, saves the account, signs out and in, and deletes it', async
   await pencere(page).getByRole('textbox', { name: 'E-posta' }).fill(email);
   await pencere(page).locator('input[type=password]').fill('kisa');
   await page.screenshot({ path: `${EKRAN}/profil-kaydet.png` });
+  await erisilebilirlikDenetle(page, `profil-kaydet`);
   await pencere(page).locator('.onay-evet').click();
   await bildirimBekle(page, 'Şifre en az 6 karakter olmalı.');
   await expect(pencere(page).getByRole('textbox', { name: 'E-posta' })).toHaveValue(email);
@@ -154,6 +159,7 @@ test('a guest ranks, saves the account, signs out and in, and deletes it', async
   // Screenshots only: let the segment's indicator finish its move.
   await duruldu(page);
   await page.screenshot({ path: `${EKRAN}/profil-kayitli.png` });
+  await erisilebilirlikDenetle(page, `profil-kayitli`);
 
   // The home page shows what was accepted, or its empty text.
   await page.locator('.profil-evim').click();
@@ -161,6 +167,7 @@ test('a guest ranks, saves the account, signs out and in, and deletes it', async
   await expect(ust(page).locator('.evim-karo, .bos-durum').first()).toBeVisible();
   await duruldu(page);
   await page.screenshot({ path: `${EKRAN}/profil-evim.png` });
+  await erisilebilirlikDenetle(page, `profil-evim`);
   await ust(page).locator('.sayfa-geri ion-button').click();
   await expect(ust(page).locator('.profil-kart')).toBeVisible();
 
@@ -169,6 +176,7 @@ test('a guest ranks, saves the account, signs out and in, and deletes it', async
   await expect(pencere(page)).toContainText('Çıkış yapılsın mı?');
   await duruldu(page);
   await page.screenshot({ path: `${EKRAN}/profil-cikis.png` });
+  await erisilebilirlikDenetle(page, `profil-cikis`);
   await pencere(page).locator('.onay-evet').click();
   await expect(misafirDugmesi(page)).toBeVisible();
   expect(await tokenOku(page)).toBeNull();
@@ -187,6 +195,7 @@ test('a guest ranks, saves the account, signs out and in, and deletes it', async
   await expect(pencere(page)).toContainText('Geri alınamaz.');
   await duruldu(page);
   await page.screenshot({ path: `${EKRAN}/profil-sil.png` });
+  await erisilebilirlikDenetle(page, `profil-sil`);
   await pencere(page).locator('.onay-evet').click();
   await expect(misafirDugmesi(page)).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.vr_cihaz'))).toBeNull();
@@ -239,11 +248,13 @@ test('a store blocked from a product is lifted on the blocked-stores page', asyn
   await expect(sayfa.locator('.engel-isim')).toHaveText([String(urun.marka)]);
   await duruldu(page);
   await page.screenshot({ path: `${EKRAN}/profil-engeller.png` });
+  await erisilebilirlikDenetle(page, `profil-engeller`);
 
   await sayfa.locator('ion-button', { hasText: 'Engeli kaldır' }).click();
   await bildirimBekle(page, 'Engel kaldırıldı.');
   await expect(sayfa.locator('.bos-durum')).toHaveText('Engellediğin mağaza yok.');
   await page.screenshot({ path: `${EKRAN}/profil-engeller-bos.png` });
+  await erisilebilirlikDenetle(page, `profil-engeller-bos`);
   expect((await oyuncu.get('/engeller')).engeller).toEqual([]);
   const tekrar = (await oyuncu.get('/urunler', { sira: 'yeni', kategori })).urunler as Json[];
   expect(tekrar.some((u) => u.id === urun.id)).toBe(true);

@@ -4,6 +4,7 @@
 import { expect, test, type Page } from './test';
 import { mkdirSync } from 'node:fs';
 import { ac, EKRAN, misafir, sekme, type Json } from './yardimci';
+import { erisilebilirlikDenetle } from './erisilebilirlik';
 
 test.use({ timezoneId: 'Europe/Istanbul', locale: 'tr-TR', viewport: { width: 390, height: 844 } });
 
@@ -48,6 +49,7 @@ test('every category lists pictures of what the products are, as WebP', async ({
     await durgun(page);
     await resimlerGeldi(page, '.urun-kart .urun-resim img', 4);
     await page.screenshot({ path: `${EKRAN}/resim-liste-${i + 1}.png` });
+    await erisilebilirlikDenetle(page, `resim-liste-${i + 1}`);
     await page.locator('.sayfa-geri ion-button').last().click();
     await durgun(page);
   }
@@ -92,4 +94,5 @@ test('a wrong item in a parcel shows another kind of product', async ({ page }) 
   await expect(ilk.locator('.kalem-cikan')).not.toHaveText(`Kutudan çıkan: ${siparisAdi}`);
   await resimlerGeldi(page, '.kalem-kare .urun-resim img', 2);
   await page.screenshot({ path: `${EKRAN}/resim-yanlis-urun.png` });
+  await erisilebilirlikDenetle(page, `resim-yanlis-urun`);
 });

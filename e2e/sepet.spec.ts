@@ -4,6 +4,7 @@
 import { expect, test, type Page } from './test';
 import { mkdirSync } from 'node:fs';
 import { ac, EKRAN, misafir, sekme, type Json, duruldu } from './yardimci';
+import { erisilebilirlikDenetle } from './erisilebilirlik';
 
 test.use({ timezoneId: 'Europe/Istanbul', locale: 'tr-TR', viewport: { width: 390, height: 844 } });
 
@@ -55,6 +56,7 @@ async function goruntu(page: Page, yol: string) {
   await expect(page.locator('ion-toast:not(.overlay-hidden)')).toHaveCount(0);
   await duruldu(page);
   await page.screenshot({ path: yol });
+  await erisilebilirlikDenetle(page, yol);
 }
 
 test('from a list line to a paid order', async ({ page }) => {

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 // @ts-expect-error plain JavaScript helper shared with the scripts
 import { chromiumBayraklari, chromiumYolu } from '../scripts/chromium.mjs';
 import { ac, EKRAN, misafir, sekme } from './yardimci';
+import { erisilebilirlikDenetle } from './erisilebilirlik';
 
 mkdirSync(EKRAN, { recursive: true });
 
@@ -101,6 +102,7 @@ test('after one visit the app starts offline, shows the connection message and r
   const tekrar = page.getByRole('button', { name: 'Tekrar dene' });
   await expect(tekrar).toBeVisible();
   await page.screenshot({ path: `${EKRAN}/cevrimdisi.png` });
+  await erisilebilirlikDenetle(page, `cevrimdisi`);
 
   await baglam.setOffline(false);
   await tekrar.click();

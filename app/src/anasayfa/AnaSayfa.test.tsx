@@ -112,7 +112,9 @@ describe('AnaSayfa', () => {
         (p) => !p.classList.contains('overlay-hidden'),
       ),
     );
-    [...menu.querySelectorAll<HTMLElement>('ion-item')].find((i) => i.textContent === 'Önce ucuz')!.click();
+    [...menu.querySelectorAll<HTMLElement>('[role="menuitemradio"]')]
+      .find((i) => i.textContent?.trim() === 'Önce ucuz')!
+      .click();
     await gorunene(
       () => s.sunucu.gelen('GET /urunler').length === 2 && s.kap.querySelector('.urun-izgarasi'),
     );

@@ -7,7 +7,7 @@ import kupon from '@material-symbols/svg-400/rounded/confirmation_number-fill.sv
 import { git } from '../core/git';
 import { jsonNesneMi, liste, mls, saat, sayi, yazi, zaman, type Json } from '../core/okuma';
 import { Oturum } from '../core/Oturum';
-import { RENK } from '../core/renkler';
+import { metinRengi, RENK } from '../core/renkler';
 import { sekme } from '../core/sinyaller';
 import { tembel } from '../core/tembel';
 import type { Suzgec } from '../core/Suzgec';
@@ -41,7 +41,7 @@ function gonderilen(deger: unknown, yoksa: string): string {
 }
 
 /** Points earned today: green above zero, red below, navy at zero. */
-const puanRengi = (n: number) => (n > 0 ? RENK.yesil : n < 0 ? RENK.kirmizi : RENK.lacivert);
+const puanRengi = (n: number) => metinRengi(n > 0 ? RENK.yesil : n < 0 ? RENK.kirmizi : RENK.lacivert);
 
 const nesne = (deger: unknown): Json => (jsonNesneMi(deger) ? deger : {});
 
@@ -67,7 +67,11 @@ function Bugun({ belge }: { belge: Json }) {
           Bugünkü bütçen · yenilenmesine {sa} sa {dk} dk
         </div>
         <div className="bugun-butce-tutar">{mls(belge.kalan)} MLS</div>
-        <Cubuk oran={butceOrani(sayi(belge.kalan), sayi(belge.butce))} sinif="bugun-butce-cubuk" />
+        <Cubuk
+          oran={butceOrani(sayi(belge.kalan), sayi(belge.butce))}
+          sinif="bugun-butce-cubuk"
+          ad="Kalan bütçe"
+        />
         <div className="bugun-butce-iade">İade Cüzdanı: {mls(belge.iade_bakiye)} MLS (ertesi güne geçer)</div>
       </div>
 
@@ -161,7 +165,7 @@ function Kademe({ belge, kademe }: { belge: Json; kademe: Json }) {
   const oran = kademeOrani(sayi(belge.toplam_puan), sayi(kademe.alt), sayi(sonraki.puan));
   return (
     <>
-      <Cubuk oran={oran} sinif="bugun-kademe-cubuk" />
+      <Cubuk oran={oran} sinif="bugun-kademe-cubuk" ad="Sonraki kademeye ilerleme" />
       <div className="bugun-gri">
         {mls(belge.toplam_puan)} / {mls(sonraki.puan)} → {gonderilen(sonraki.ad, '')}
       </div>
@@ -169,14 +173,18 @@ function Kademe({ belge, kademe }: { belge: Json; kademe: Json }) {
   );
 }
 
-function Cubuk({ oran, sinif }: { oran: number; sinif: string }) {
+/** A progress bar named `ad` for assistive technology, its value read as a percentage. */
+function Cubuk({ oran, sinif, ad }: { oran: number; sinif: string; ad: string }) {
+  const yuzde = Math.round(oran * 100);
   return (
     <div
       className={`bugun-cubuk ${sinif}`}
       role="progressbar"
+      aria-label={ad}
       aria-valuemin={0}
       aria-valuemax={100}
-      aria-valuenow={Math.round(oran * 100)}
+      aria-valuenow={yuzde}
+      aria-valuetext={`%${yuzde}`}
     >
       <div style={{ width: `${oran * 100}%` }} />
     </div>

@@ -70,7 +70,7 @@ describe('store order', () => {
       'M Mağaza 4 12 ürün',
     ]);
     const etiket = satirlar[0]!.querySelector<HTMLElement>('.etiket')!;
-    expect(getComputedStyle(etiket).color).toBe('rgb(18, 147, 90)');
+    expect(getComputedStyle(etiket).color).toBe('rgb(0, 116, 69)');
     const logo = satirlar[0]!.querySelector<HTMLElement>('.magaza-logo')!;
     expect([logo.getBoundingClientRect().width, getComputedStyle(logo).borderRadius]).toEqual([48, '12px']);
   });

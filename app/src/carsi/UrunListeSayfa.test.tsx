@@ -37,7 +37,7 @@ async function listeSayfasi(
   const siralaSec = async (etiket: string) => {
     ara('.suzgec-cubugu-sirala')!.click();
     await expect.poll(() => acikKatman('ion-popover.sira-menu')).toBeTruthy();
-    [...acikKatman('ion-popover.sira-menu')!.querySelectorAll<HTMLElement>('ion-item')]
+    [...acikKatman('ion-popover.sira-menu')!.querySelectorAll<HTMLElement>('[role="menuitemradio"]')]
       .find((i) => metin(i) === etiket)!
       .click();
   };
@@ -106,7 +106,9 @@ describe('filter bar', () => {
     const { kap, degistir } = await cubuk(s);
     kap.querySelector<HTMLElement>('.suzgec-cubugu-sirala')!.click();
     await expect.poll(() => acikKatman('ion-popover.sira-menu')).toBeTruthy();
-    const ogeler = [...acikKatman('ion-popover.sira-menu')!.querySelectorAll<HTMLElement>('ion-item')];
+    const ogeler = [
+      ...acikKatman('ion-popover.sira-menu')!.querySelectorAll<HTMLElement>('[role="menuitemradio"]'),
+    ];
     expect(ogeler.map(metin)).toEqual(['En yeni', 'Çok satan', 'Önce ucuz', 'Önce pahalı']);
     expect(ogeler.map((o) => o.getAttribute('aria-checked'))).toEqual(['false', 'false', 'true', 'false']);
     await expect.poll(() => ogeler[0]!.getBoundingClientRect().height).toBe(48);
@@ -151,7 +153,12 @@ describe('filter bar', () => {
     const panel = acikKatman('ion-modal.suzgec-modal')!.querySelector<HTMLElement>('.suzgec-paneli')!;
     await expect.poll(() => Math.round(panel.getBoundingClientRect().bottom)).toBe(window.innerHeight);
     expect(panel.getBoundingClientRect().height).toBeLessThanOrEqual((window.innerHeight * 9) / 16 + 0.5);
-    expect(panel.scrollHeight).toBeGreaterThan(panel.clientHeight);
+    const govde = panel.querySelector<HTMLElement>('.suzgec-paneli-govde')!;
+    expect(govde.scrollHeight).toBeGreaterThan(govde.clientHeight);
+    // The apply button stays in view in its footer, under the scrolling choices.
+    const dugme = panel.querySelector('.suzgec-paneli-goster')!.getBoundingClientRect();
+    expect(dugme.bottom).toBeLessThanOrEqual(panel.getBoundingClientRect().bottom);
+    expect(dugme.top).toBeGreaterThanOrEqual(govde.getBoundingClientRect().bottom - 0.5);
   });
 });
 

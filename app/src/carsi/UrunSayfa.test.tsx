@@ -44,13 +44,13 @@ const bildirimler = () =>
 
 describe('labels', () => {
   test.each<[unknown, string, string]>([
-    [0, 'Kategorisinde ucuz', 'rgb(18, 147, 90)'],
-    [25, 'Kategorisinde ucuz', 'rgb(18, 147, 90)'],
+    [0, 'Kategorisinde ucuz', 'rgb(0, 116, 69)'],
+    [25, 'Kategorisinde ucuz', 'rgb(0, 116, 69)'],
     [26, 'Orta fiyatlı', 'rgb(11, 85, 217)'],
     [70, 'Orta fiyatlı', 'rgb(11, 85, 217)'],
-    [71, 'Kategorisinde pahalı', 'rgb(213, 50, 63)'],
-    [undefined, 'Kategorisinde ucuz', 'rgb(18, 147, 90)'],
-    ['90', 'Kategorisinde pahalı', 'rgb(213, 50, 63)'],
+    [71, 'Kategorisinde pahalı', 'rgb(190, 31, 49)'],
+    [undefined, 'Kategorisinde ucuz', 'rgb(0, 116, 69)'],
+    ['90', 'Kategorisinde pahalı', 'rgb(190, 31, 49)'],
   ])('percentile %j: %s', async (yuzdelik, yazi, renk) => {
     const { kap } = await goster(sayfaUrunu({ kategori_yuzdelik: yuzdelik }));
     const etiket = [...kap.querySelectorAll<HTMLElement>('.urun-sayfa-etiketler .etiket')].find(

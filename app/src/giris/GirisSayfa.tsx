@@ -66,6 +66,7 @@ export function GirisSayfa() {
             <IonButton
               expand="block"
               color="secondary"
+              className="giris-misafir"
               disabled={mesgul}
               onClick={() => _yap(() => Oturum.misafir())}
             >

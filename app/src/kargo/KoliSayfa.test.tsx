@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Json } from '../core/okuma';
-import { RENK } from '../core/renkler';
+import { metinRengi, RENK } from '../core/renkler';
 import { yenile } from '../core/sinyaller';
 import { BEKLEME } from '../test/bekleme';
 import { ciz } from '../test/ciz';
@@ -94,7 +94,7 @@ describe('KoliSayfa', () => {
     ['an empty compartment', false],
   ])('warns of a dented box on %s', async (_ad, kutuda) => {
     const { kalemler } = await sayfa([kalem({ kutuda }, { kutu_ezik: true })]);
-    expect(etiketler(kalemler[0]!)).toEqual([['Kutunun köşesi ezik gelmiş', rgb(RENK.turuncu)]]);
+    expect(etiketler(kalemler[0]!)).toEqual([['Kutunun köşesi ezik gelmiş', rgb(metinRengi(RENK.turuncu))]]);
   });
 
   it('gives no warning for a sound box', async () => {
@@ -113,7 +113,7 @@ describe('KoliSayfa', () => {
     const { kalemler } = await sayfa([kalem({ karar, gercek })]);
     expect(dugmeler(kalemler[0]!)).toEqual([]);
     expect(etiketler(kalemler[0]!)).toEqual([
-      [sonuc, rgb(renk)],
+      [sonuc, rgb(metinRengi(renk))],
       [`Gerçekte: ${soz}`, rgb(RENK.mavi)],
     ]);
   });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Json } from '../core/okuma';
-import { RENK } from '../core/renkler';
+import { metinRengi, RENK } from '../core/renkler';
 import { yenile } from '../core/sinyaller';
 import { Reklam } from '../reklam/Reklam';
 import { BEKLEME } from '../test/bekleme';
@@ -126,7 +126,7 @@ describe('SiparisKart content', () => {
     const k = await kart(siparis({}, { kod, yazi: 'Durum yazısı', ilerleme: 0.25 }));
     const etiket = k.querySelector<HTMLElement>('.etiket')!;
     expect(etiket.textContent).toBe('Durum yazısı');
-    expect(getComputedStyle(etiket).color).toBe(rgb(renk));
+    expect(getComputedStyle(etiket).color).toBe(rgb(metinRengi(renk)));
     const dolgu = k.querySelector<HTMLElement>('.siparis-bar > div')!;
     expect(getComputedStyle(dolgu).backgroundColor).toBe(rgb(renk));
     expect(

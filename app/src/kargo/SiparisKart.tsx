@@ -144,9 +144,11 @@ export function SiparisKart({ siparis }: { siparis: Json }) {
       <div
         className="siparis-bar"
         role="progressbar"
+        aria-label="Teslimat ilerlemesi"
         aria-valuemin={0}
         aria-valuemax={1}
         aria-valuenow={doluluk}
+        aria-valuetext={`%${Math.round(doluluk * 100)}`}
         style={{ background: saydam(renk, 0.16) }}
       >
         <div style={{ width: `${doluluk * 100}%`, background: renk }} />

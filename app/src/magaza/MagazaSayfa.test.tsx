@@ -257,7 +257,7 @@ describe('search, chips and shelves', () => {
     const { kap, ara, sunucu, raflar: rafAdlari } = await ac();
     ara('.suzgec-cubugu-sirala')!.click();
     await expect.poll(() => acikKatman('ion-popover.sira-menu')).toBeTruthy();
-    [...acikKatman('ion-popover.sira-menu')!.querySelectorAll<HTMLElement>('ion-item')]
+    [...acikKatman('ion-popover.sira-menu')!.querySelectorAll<HTMLElement>('[role="menuitemradio"]')]
       .find((i) => metin(i) === 'Önce ucuz')!
       .click();
     await expect.poll(() => sunucu.gelen('GET /urunler').at(-1)!.sorgu).toEqual({ sira: 'ucuz', marka: '5' });

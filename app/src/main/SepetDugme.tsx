@@ -21,7 +21,7 @@ export function SepetDugme({ renk }: { renk?: string }) {
       className="sepet-dugme"
       onClick={sepetAc}
       title="Sepet"
-      aria-label="Sepet"
+      aria-label={adet > 0 ? `Sepet, ${adet} ürün` : 'Sepet'}
       style={{ color: renk }}
     >
       <Ikon svg={sepetSvg} />

@@ -1,6 +1,7 @@
-import { RENK } from '../core/renkler';
+import { METIN_TONU, RENK } from '../core/renkler';
 import type { Rol } from './sema';
 import { SEMA } from './semaDegerleri';
+import './yazi.css';
 import './tema.css';
 
 const rgb = (hex: string) => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)).join(', ');
@@ -51,6 +52,9 @@ ${roller}
 --vr-birincil-kap: ${s.yuzey.birincilKap};
 --vr-ikincil-kap: ${s.yuzey.ikincilKap};
 --vr-ikincil-metin: ${s.yuzey.ikincilMetin};
+${Object.entries(METIN_TONU)
+  .map(([ad, ton]) => `--vr-metin-${ad}: ${ton};`)
+  .join('\n')}
 }`;
   document.getElementById(stil.id)?.remove();
   document.head.append(stil);

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { Json } from '../core/okuma';
-import { RENK } from '../core/renkler';
+import { metinRengi, RENK } from '../core/renkler';
 import { ciz } from '../test/ciz';
 import { sahteSunucu } from '../test/sahteSunucu';
 import { KarneSayfa } from './KarneSayfa';
@@ -45,11 +45,11 @@ describe('KarneSayfa', () => {
       return [metin(s.firstElementChild), metin(puan), getComputedStyle(puan).color];
     });
     expect(satirlar).toEqual([
-      ['Alışveriş', '+15', rgb(RENK.yesil)],
-      ['Kontrol', '0', rgb(RENK.gri)],
-      ['Kargo', '-20', rgb(RENK.kirmizi)],
-      ['Liste', '+1250', rgb(RENK.yesil)],
-      ['Boş', '0', rgb(RENK.gri)],
+      ['Alışveriş', '+15', rgb(metinRengi(RENK.yesil))],
+      ['Kontrol', '0', rgb(metinRengi(RENK.gri))],
+      ['Kargo', '-20', rgb(metinRengi(RENK.kirmizi))],
+      ['Liste', '+1250', rgb(metinRengi(RENK.yesil))],
+      ['Boş', '0', rgb(metinRengi(RENK.gri))],
     ]);
     expect(kap.querySelector('.baslik')).toBeNull();
   });

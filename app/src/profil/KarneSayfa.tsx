@@ -1,6 +1,6 @@
 import { liste, mls, sayi, yazi, type Json } from '../core/okuma';
 import { Oturum } from '../core/Oturum';
-import { RENK } from '../core/renkler';
+import { metinRengi, RENK } from '../core/renkler';
 import { Baslik } from '../ui/Baslik';
 import { Kart } from '../ui/Kart';
 import { Sayfa } from '../ui/Sayfa';
@@ -19,7 +19,8 @@ export function KarneSayfa({ tarih }: { tarih: string }) {
 function Karne({ belge }: { belge: Json }) {
   const olaylar = liste(belge.olaylar);
   return (
-    <div className="karne">
+    // Nothing on the card takes focus, so the card itself does, for scrolling it by keyboard.
+    <div className="karne" tabIndex={0} role="region" aria-label="Karne">
       <Kart ic={18}>
         <div className="karne-not">{yazi(belge.not)}</div>
         <div className="karne-toplam">{mls(belge.toplam)} puan</div>
@@ -48,7 +49,7 @@ function Karne({ belge }: { belge: Json }) {
 function Puan({ n }: { n: number }) {
   const renk = n >= 1 ? RENK.yesil : n === 0 ? RENK.gri : RENK.kirmizi;
   return (
-    <b className="karne-puan" style={{ color: renk }}>
+    <b className="karne-puan" style={{ color: metinRengi(renk) }}>
       {n >= 1 ? `+${n}` : String(n)}
     </b>
   );

@@ -13,15 +13,7 @@ import { Reklam } from '../reklam/Reklam';
 import { Baslik } from '../ui/Baslik';
 import { BosDurum } from '../ui/BosDurum';
 import { Ikon } from '../ui/Ikon';
-import {
-  alertController,
-  IonButton,
-  IonItem,
-  IonList,
-  IonRadio,
-  IonRadioGroup,
-  uyariTanimla,
-} from '../ui/ionic';
+import { alertController, IonButton, IonItem, IonRadio, IonRadioGroup, uyariTanimla } from '../ui/ionic';
 import { Kart } from '../ui/Kart';
 import { mesaj } from '../ui/mesaj';
 import { Sayfa } from '../ui/Sayfa';
@@ -122,25 +114,26 @@ export function SepetSayfa() {
           <>
             <Baslik metin="Kupon" />
             <Kart ic={4}>
-              <IonList lines="none" className="sepet-kuponlar">
-                <IonRadioGroup
-                  value={t.kupon === undefined ? 0 : sayi(t.kupon.id)}
-                  onIonChange={(e) => setKuponId(Number(e.detail.value))}
-                >
-                  <IonItem>
+              <IonRadioGroup
+                aria-label="Kupon"
+                value={t.kupon === undefined ? 0 : sayi(t.kupon.id)}
+                onIonChange={(e) => setKuponId(Number(e.detail.value))}
+              >
+                <div className="sepet-kuponlar">
+                  <IonItem lines="none">
                     <IonRadio value={0} justify="start" labelPlacement="end">
                       Kupon kullanma
                     </IonRadio>
                   </IonItem>
                   {t.uygunKuponlar.map((k, i) => (
-                    <IonItem key={i}>
+                    <IonItem key={i} lines="none">
                       <IonRadio value={sayi(k.id)} justify="start" labelPlacement="end">
                         {yazi(k.aciklama)}
                       </IonRadio>
                     </IonItem>
                   ))}
-                </IonRadioGroup>
-              </IonList>
+                </div>
+              </IonRadioGroup>
             </Kart>
           </>
         )}

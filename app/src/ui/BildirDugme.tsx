@@ -66,8 +66,8 @@ export function BildirDugme({ tur, id, engellenecek }: Ozellikler) {
     yenileTetikle();
     if (!halaGosteriliyor()) return;
     setMesgul(false);
-    void mesaj('Mağaza engellendi.');
-    void geri();
+    // The notice is for the page below, so it is raised once this page has gone.
+    void geri().then(() => mesaj('Mağaza engellendi.'));
   };
 
   const sec = (is: () => Promise<void>) => {
@@ -85,6 +85,7 @@ export function BildirDugme({ tur, id, engellenecek }: Ozellikler) {
         event={menu ?? undefined}
         onDidDismiss={() => setMenu(null)}
         className="acilir-menu bildir-menu"
+        htmlAttributes={{ role: 'dialog', 'aria-label': 'Bildir' }}
         side="bottom"
         alignment="end"
       >

@@ -3,7 +3,7 @@ import filtreSvg from '@material-symbols/svg-400/rounded/tune.svg?raw';
 import { useRef, useState } from 'react';
 import type { Json } from '../core/okuma';
 import { Ikon } from './Ikon';
-import { IonBadge, IonButton, IonItem, IonLabel, IonList, IonModal, IonPopover } from './ionic';
+import { IonBadge, IonButton, IonModal, IonPopover } from './ionic';
 import { SECILEBILIR_SIRALAR, siraEtiketi, type Suzgec } from '../core/Suzgec';
 import { SuzgecPaneli } from './SuzgecPaneli';
 import './kit.css';
@@ -68,36 +68,37 @@ export function SuzgecCubugu({ baslik, adet, suzgec, kategoriler, degistir }: Oz
           kapaninca();
         }}
         className="acilir-menu sira-menu"
+        htmlAttributes={{ role: 'dialog', 'aria-label': 'Sırala' }}
         side="bottom"
         alignment="end"
       >
-        <IonList lines="none" role="menu">
+        <div role="menu" aria-label="Sırala" className="acilir-liste">
           {SECILEBILIR_SIRALAR.map((s) => {
             const simdiki = s.anahtar === suzgec.sira;
             return (
-              <IonItem
+              <button
                 key={s.anahtar}
-                button
-                detail={false}
+                type="button"
                 role="menuitemradio"
-                aria-checked={simdiki ? 'true' : 'false'}
-                className={simdiki ? 'sira-secili' : undefined}
+                aria-checked={simdiki}
+                className={simdiki ? 'acilir-satir sira-secili' : 'acilir-satir'}
                 onClick={() => {
                   secilen.current = suzgec.siraYap(s.anahtar);
                   setMenu(null);
                 }}
               >
-                <IonLabel>{s.etiket}</IonLabel>
-              </IonItem>
+                {s.etiket}
+              </button>
             );
           })}
-        </IonList>
+        </div>
       </IonPopover>
 
       <IonModal
         ref={panelRef}
         isOpen={panel}
         className="suzgec-modal"
+        aria-label="Filtre"
         breakpoints={[0, 1]}
         initialBreakpoint={1}
         onDidDismiss={() => {

@@ -51,89 +51,93 @@ export function SuzgecPaneli({ suzgec, kategoriler, bitir }: Ozellikler) {
     );
 
   return (
-    <div className="suzgec-paneli ion-content-scroll-host" style={{ paddingBottom: 18 + klavye }}>
-      <div className="suzgec-paneli-ust">
-        <h2>Filtrele</h2>
-        <IonButton fill="clear" onClick={() => bitir(Suzgec.varsayilan)}>
-          Temizle
+    <div className="suzgec-paneli" style={{ paddingBottom: 18 + klavye }}>
+      <div className="suzgec-paneli-govde ion-content-scroll-host">
+        <div className="suzgec-paneli-ust">
+          <h2>Filtrele</h2>
+          <IonButton fill="clear" onClick={() => bitir(Suzgec.varsayilan)}>
+            Temizle
+          </IonButton>
+        </div>
+
+        <Baslik metin="Kategori" />
+        <Cipler etiket="Kategori">
+          <Cip secili={_kat === undefined} sec={() => setKat(undefined)}>
+            Tümü
+          </Cip>
+          {kategoriler.map((k, i) => (
+            <Cip key={i} secili={_kat === yazi(k.ad)} sec={() => setKat(yazi(k.ad))}>
+              {`${yazi(k.ad)} (${yazi(k.n)})`}
+            </Cip>
+          ))}
+        </Cipler>
+
+        <div className="suzgec-paneli-bosluk" />
+        <Baslik metin="Sıralama" />
+        <Cipler etiket="Sıralama">
+          {SECILEBILIR_SIRALAR.map((s) => (
+            <Cip key={s.anahtar} secili={_sira === s.anahtar} sec={() => setSira(s.anahtar)}>
+              {s.etiket}
+            </Cip>
+          ))}
+        </Cipler>
+
+        <div className="suzgec-paneli-bosluk" />
+        <Baslik metin="Fiyat (MLS)" />
+        <Cipler etiket="Fiyat (MLS)">
+          {FIYAT_ARALIKLARI.map((a) => (
+            <Cip
+              key={a.etiket}
+              secili={sayi(_min) === a.alt && sayi(_max) === a.ust}
+              sec={() => {
+                setMin(rakamla(a.alt));
+                setMax(rakamla(a.ust));
+              }}
+            >
+              {a.etiket}
+            </Cip>
+          ))}
+        </Cipler>
+        <div className="suzgec-paneli-alanlar">
+          <IonInput
+            label="En az"
+            labelPlacement="floating"
+            fill="outline"
+            inputmode="numeric"
+            value={_min}
+            onIonInput={(e) => setMin(e.detail.value ?? '')}
+          />
+          <IonInput
+            label="En çok"
+            labelPlacement="floating"
+            fill="outline"
+            inputmode="numeric"
+            value={_max}
+            onIonInput={(e) => setMax(e.detail.value ?? '')}
+          />
+        </div>
+
+        <IonToggle
+          className="suzgec-paneli-anahtar"
+          checked={_ind}
+          onIonChange={(e) => setInd(e.detail.checked)}
+        >
+          Yalnız indirimdekiler
+        </IonToggle>
+        <IonToggle
+          className="suzgec-paneli-anahtar"
+          checked={_one}
+          onIonChange={(e) => setOne(e.detail.checked)}
+        >
+          Yalnız öne çıkanlar
+        </IonToggle>
+      </div>
+
+      <div className="suzgec-paneli-alt">
+        <IonButton className="suzgec-paneli-goster" expand="block" onClick={uygula}>
+          Ürünleri göster
         </IonButton>
       </div>
-
-      <Baslik metin="Kategori" />
-      <Cipler etiket="Kategori">
-        <Cip secili={_kat === undefined} sec={() => setKat(undefined)}>
-          Tümü
-        </Cip>
-        {kategoriler.map((k, i) => (
-          <Cip key={i} secili={_kat === yazi(k.ad)} sec={() => setKat(yazi(k.ad))}>
-            {`${yazi(k.ad)} (${yazi(k.n)})`}
-          </Cip>
-        ))}
-      </Cipler>
-
-      <div className="suzgec-paneli-bosluk" />
-      <Baslik metin="Sıralama" />
-      <Cipler etiket="Sıralama">
-        {SECILEBILIR_SIRALAR.map((s) => (
-          <Cip key={s.anahtar} secili={_sira === s.anahtar} sec={() => setSira(s.anahtar)}>
-            {s.etiket}
-          </Cip>
-        ))}
-      </Cipler>
-
-      <div className="suzgec-paneli-bosluk" />
-      <Baslik metin="Fiyat (MLS)" />
-      <Cipler etiket="Fiyat (MLS)">
-        {FIYAT_ARALIKLARI.map((a) => (
-          <Cip
-            key={a.etiket}
-            secili={sayi(_min) === a.alt && sayi(_max) === a.ust}
-            sec={() => {
-              setMin(rakamla(a.alt));
-              setMax(rakamla(a.ust));
-            }}
-          >
-            {a.etiket}
-          </Cip>
-        ))}
-      </Cipler>
-      <div className="suzgec-paneli-alanlar">
-        <IonInput
-          label="En az"
-          labelPlacement="floating"
-          fill="outline"
-          inputmode="numeric"
-          value={_min}
-          onIonInput={(e) => setMin(e.detail.value ?? '')}
-        />
-        <IonInput
-          label="En çok"
-          labelPlacement="floating"
-          fill="outline"
-          inputmode="numeric"
-          value={_max}
-          onIonInput={(e) => setMax(e.detail.value ?? '')}
-        />
-      </div>
-
-      <IonToggle
-        className="suzgec-paneli-anahtar"
-        checked={_ind}
-        onIonChange={(e) => setInd(e.detail.checked)}
-      >
-        Yalnız indirimdekiler
-      </IonToggle>
-      <IonToggle
-        className="suzgec-paneli-anahtar"
-        checked={_one}
-        onIonChange={(e) => setOne(e.detail.checked)}
-      >
-        Yalnız öne çıkanlar
-      </IonToggle>
-
-      <IonButton className="suzgec-paneli-goster" expand="block" onClick={uygula}>
-        Ürünleri göster
-      </IonButton>
     </div>
   );
 }

@@ -257,10 +257,35 @@ describe('cart toggle', () => {
     const sunucu = sahteSunucu({ 'GET /urun/77': { json: { urun: u } } });
     const k = await kart(u);
     toggle(k).click();
-    k.click();
+    k.querySelector<HTMLElement>('[role="link"]')!.click();
     await expect.poll(() => document.querySelector('.urun-sayfa-isim')?.textContent).toBe('Kahve Makinesi');
     // The toggle was pressed first, so a request of its own would be here by now.
     await expect.poll(() => sunucu.istekler.map((i) => i.yol)).toEqual(['/urun/77']);
+  });
+});
+
+describe('two controls', () => {
+  test('the link and the toggle are siblings, each named on its own', async () => {
+    const k = await kart(urun({ isim: 'Kahve Makinesi' }));
+    const baglanti = k.querySelector<HTMLElement>('[role="link"]')!;
+    const dugme = k.querySelector<HTMLButtonElement>('button.sepet-toggle')!;
+    expect(baglanti.contains(dugme)).toBe(false);
+    expect(baglanti.querySelectorAll('button, [role="button"], [tabindex]')).toHaveLength(0);
+    expect(baglanti.tabIndex).toBe(0);
+    expect(baglanti.textContent).toContain('Kahve Makinesi');
+    expect(dugme.getAttribute('aria-label')).toBe('Sepete ekle');
+    const { width, height } = dugme.getBoundingClientRect();
+    expect(Math.min(width, height)).toBeGreaterThanOrEqual(48);
+  });
+
+  test('Enter on the focused card opens the product page', async () => {
+    const u = urun({ id: 78 });
+    const sunucu = sahteSunucu({ 'GET /urun/78': { json: { urun: u } } });
+    const k = await kart(u);
+    const baglanti = k.querySelector<HTMLElement>('[role="link"]')!;
+    baglanti.focus();
+    baglanti.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    await expect.poll(() => sunucu.gelen('GET /urun/78').length).toBe(1);
   });
 });
 

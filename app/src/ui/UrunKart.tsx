@@ -1,14 +1,12 @@
 import sepeteSvg from '@material-symbols/svg-400/rounded/add_shopping_cart.svg?raw';
 import tamamSvg from '@material-symbols/svg-400/rounded/check.svg?raw';
-import { memo, type MouseEvent } from 'react';
+import { memo, type KeyboardEvent } from 'react';
 import { git } from '../core/git';
 import { sayi, yazi, type Json } from '../core/okuma';
 import { Sepet } from '../core/Sepet';
 import { tembel } from '../core/tembel';
 import { Fiyat } from './Fiyat';
 import { Ikon } from './Ikon';
-import { IonRippleEffect } from './ionic';
-import { Kart } from './Kart';
 import { Rozetler } from './Rozetler';
 import { sepeteEkle } from './sepeteEkle';
 import { UrunResim } from './UrunResim';
@@ -32,43 +30,51 @@ type Ozellikler = {
 };
 
 /**
- * A product card: the picture band with badges, rank and the cart toggle over it, then the store,
- * the name, the stock line and the price. It fills the height its tile gives it; a tap opens the
- * product page.
+ * A product card: the picture band with badges and rank, then the store, the name, the stock line
+ * and the price, all one link to the product page; the cart toggle is a sibling control laid over
+ * the picture, so each is reached and named on its own. It fills the height its tile gives it.
  */
 export const UrunKart = memo(function UrunKart({ urun, sira }: Ozellikler) {
   const id = sayi(urun.id);
   const stok = stokSatiri(urun);
+  const ac = () => void git(<UrunSayfa id={id} />);
+  const tus = (e: KeyboardEvent) => {
+    if (e.key === 'Enter') {
+      e.preventDefault();
+      ac();
+    }
+  };
   return (
-    <Kart ic={0} className="urun-kart" dokun={() => void git(<UrunSayfa id={id} />)}>
-      <div className="urun-kart-resim">
-        <UrunResim adres={urun.resim} kategori={urun.kategori} sigdir="cover" genislik={200} />
-        <div className="urun-kart-rozetler">
-          <Rozetler urun={urun} />
+    <div className="kart urun-kart">
+      <div className="urun-kart-ac" role="link" tabIndex={0} onClick={ac} onKeyDown={tus}>
+        <div className="urun-kart-resim">
+          <UrunResim adres={urun.resim} kategori={urun.kategori} sigdir="cover" genislik={200} />
+          <div className="urun-kart-rozetler">
+            <Rozetler urun={urun} />
+          </div>
+          {sira !== undefined && <span className="urun-kart-sira">{sira}</span>}
         </div>
-        {sira !== undefined && <span className="urun-kart-sira">{sira}</span>}
-        <SepetDugmesi urun={urun} id={id} />
+        <div className="urun-kart-metin">
+          <span className="urun-kart-marka">{yazi(urun.marka)}</span>
+          <span className="urun-kart-isim">{yazi(urun.isim)}</span>
+          <span className="urun-kart-bosluk" />
+          {stok && (
+            <span className={stok.az ? 'urun-kart-stok urun-kart-stok-az' : 'urun-kart-stok'}>
+              {stok.metin}
+            </span>
+          )}
+          <Fiyat urun={urun} boyut={15} />
+        </div>
       </div>
-      <div className="urun-kart-metin">
-        <span className="urun-kart-marka">{yazi(urun.marka)}</span>
-        <span className="urun-kart-isim">{yazi(urun.isim)}</span>
-        <span className="urun-kart-bosluk" />
-        {stok && (
-          <span className={stok.az ? 'urun-kart-stok urun-kart-stok-az' : 'urun-kart-stok'}>
-            {stok.metin}
-          </span>
-        )}
-        <Fiyat urun={urun} boyut={15} />
-      </div>
-    </Kart>
+      <SepetDugmesi urun={urun} id={id} />
+    </div>
   );
 });
 
 /** The round cart toggle: adds with a notice, removes silently. */
 function SepetDugmesi({ urun, id }: { urun: Json; id: number }) {
   const sepette = useSepetteMi(id);
-  const bas = (e: MouseEvent) => {
-    e.stopPropagation();
+  const bas = () => {
     if (sepette) Sepet.cikar(id);
     else sepeteEkle(urun);
   };
@@ -76,17 +82,13 @@ function SepetDugmesi({ urun, id }: { urun: Json; id: number }) {
   return (
     <button
       type="button"
-      className={
-        sepette ? 'sepet-toggle sepet-toggle-icinde ion-activatable' : 'sepet-toggle ion-activatable'
-      }
+      className={sepette ? 'sepet-toggle sepet-toggle-icinde' : 'sepet-toggle'}
       title={ipucu}
       aria-label={ipucu}
       aria-pressed={sepette}
       onClick={bas}
-      onKeyDown={(e) => e.stopPropagation()}
     >
       <Ikon svg={sepette ? tamamSvg : sepeteSvg} boyut={20} />
-      <IonRippleEffect />
     </button>
   );
 }

@@ -1,7 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { mesaj } from './mesaj';
 import { onay } from './onay';
+import { geri, git } from '../core/git';
 import { cizIcinde } from '../test/ciz';
+import { Sayfa } from './Sayfa';
 
 const gorunenBildirimler = () =>
   [...document.querySelectorAll('ion-toast')].filter((t) => !t.classList.contains('overlay-hidden'));
@@ -19,17 +21,82 @@ describe('mesaj', () => {
     expect(hata!.position).toBe('bottom');
   });
 
+  test('a burst of ten shows only the newest, at once', async () => {
+    cizIcinde(<p>içerik</p>);
+    const sunulan: string[] = [];
+    const say = (e: Event) => sunulan.push((e.target as HTMLIonToastElement).message as string);
+    document.addEventListener('ionToastWillPresent', say);
+    try {
+      const hepsi = Array.from({ length: 10 }, (_, i) => mesaj(`Sepete eklendi ${i + 1}`));
+      await Promise.all(hepsi);
+      expect(sunulan).toEqual(['Sepete eklendi 10']);
+      expect(gorunenBildirimler().map((t) => t.message)).toEqual(['Sepete eklendi 10']);
+    } finally {
+      document.removeEventListener('ionToastWillPresent', say);
+    }
+  });
+
   test('a second notice dismisses the one on screen first', async () => {
     cizIcinde(<p>içerik</p>);
-    const ilk = mesaj('Birinci');
-    const ikinci = mesaj('İkinci');
-    await ilk;
+    await mesaj('Birinci');
     const birinci = document.querySelector('ion-toast')!;
     const kapandi = birinci.onDidDismiss();
-    await ikinci;
+    await mesaj('İkinci');
     expect((await kapandi).role).not.toBe('timeout');
-    const gorunen = gorunenBildirimler();
-    expect(gorunen.map((t) => t.message)).toEqual(['İkinci']);
+    expect(gorunenBildirimler().map((t) => t.message)).toEqual(['İkinci']);
+  });
+
+  test.each(['ionAlertWillPresent', 'ionModalWillPresent'])(
+    'the notice goes when %s: a dialog covers its page',
+    async (olay) => {
+      const { kap } = cizIcinde(<p>içerik</p>);
+      await mesaj('Sepete eklendi.');
+      const bildirim = gorunenBildirimler()[0]!;
+      const kapandi = bildirim.onDidDismiss();
+      kap.dispatchEvent(new CustomEvent(olay));
+      expect((await kapandi).role).not.toBe('timeout');
+      await expect.poll(() => gorunenBildirimler()).toEqual([]);
+    },
+  );
+
+  test.each<[string, () => Promise<void>]>([
+    ['a page opens over its page', async () => void git(<Sayfa baslik="Sonraki" />)],
+    ['its page closes', () => geri()],
+  ])('the notice goes when %s', async (_ad, gec) => {
+    cizIcinde(<p>ilk sayfa</p>);
+    await expect.poll(() => document.querySelector('ion-title')?.textContent).toBe('Deneme');
+    void git(<Sayfa baslik="Bildiren" />);
+    await expect.poll(() => document.querySelectorAll('ion-nav > .ion-page').length).toBe(2);
+    await mesaj('Sepete eklendi.');
+    const kapandi = gorunenBildirimler()[0]!.onDidDismiss();
+    await gec();
+    expect((await kapandi).role).not.toBe('timeout');
+    await expect.poll(() => gorunenBildirimler()).toEqual([]);
+  });
+
+  test('stands above a low control just pressed, not over it', async () => {
+    const { kap } = cizIcinde(
+      <button type="button" style={{ position: 'fixed', bottom: 0, left: 0, right: 0, height: 48 }}>
+        Öde
+      </button>,
+    );
+    await expect.poll(() => kap.querySelector('button')).toBeTruthy();
+    const dugme = kap.querySelector('button')!;
+    dugme.click();
+    await mesaj('Ödendi.');
+    const bildirim = gorunenBildirimler()[0]!;
+    expect(bildirim.positionAnchor).toBe(dugme);
+    await expect
+      .poll(() => bildirim.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect().bottom)
+      .toBeLessThanOrEqual(dugme.getBoundingClientRect().top);
+  });
+
+  test('a control high on the screen leaves the notice at the bottom', async () => {
+    const { kap } = cizIcinde(<button type="button">Yukarıda</button>);
+    await expect.poll(() => kap.querySelector('button')).toBeTruthy();
+    kap.querySelector('button')!.click();
+    await mesaj('Tamam.');
+    expect(gorunenBildirimler()[0]!.positionAnchor).toBeUndefined();
   });
 });
 
