@@ -69,8 +69,14 @@ export const Serit = memo(function Serit({ kategoriler, secili, sec }: Ozellikle
               key={`${i}-${c.ad}`}
               className={secilen ? 'serit-cip serit-cip-secili' : 'serit-cip'}
               role="button"
+              tabIndex={0}
               aria-pressed={secilen ? 'true' : 'false'}
               onClick={() => sec(c.deger)}
+              onKeyDown={(e) => {
+                if (e.key !== 'Enter' && e.key !== ' ') return;
+                e.preventDefault();
+                sec(c.deger);
+              }}
             >
               <Ikon svg={c.ikon} boyut={18} />
               <span>{c.ad}</span>

@@ -1,3 +1,4 @@
+import { page } from 'vitest/browser';
 import { describe, expect, test } from 'vitest';
 import { Gorulen } from '../core/Gorulen';
 import type { Json } from '../core/okuma';
@@ -46,7 +47,10 @@ describe('HikayeSeridi', () => {
 
   test('each avatar is a button named after its store; a store without a name shows an empty name', async () => {
     const s = await serit([A, magaza(4)]);
-    expect(s.avatarlar().map((a) => a.getAttribute('aria-label'))).toEqual(['Anadolu hikâyesi', ' hikâyesi']);
+    await expect
+      .element(page.getByRole('button', { name: 'Anadolu hikâyesi', exact: true }))
+      .toBeInTheDocument();
+    await expect.element(page.getByRole('button', { name: 'hikâyesi', exact: true })).toBeInTheDocument();
     expect(s.adlar()).toEqual(['Anadolu', '']);
   });
 

@@ -6,6 +6,7 @@ import { tembel } from '../core/tembel';
 import { IonRippleEffect } from '../ui/ionic';
 import { MagazaLogo } from '../ui/MagazaLogo';
 import { useHalaGosteriliyor } from '../ui/useHalaGosteriliyor';
+import '../ui/kit.css';
 import './hikaye.css';
 
 const HikayeSayfa = tembel(() => import('./HikayeSayfa'), 'HikayeSayfa');
@@ -42,15 +43,16 @@ export function HikayeSeridi({ magazalar }: { magazalar: readonly Json[] }) {
               className={
                 yeni ? 'hikaye-avatar ion-activatable hikaye-avatar-yeni' : 'hikaye-avatar ion-activatable'
               }
-              aria-label={`${yazi(m.isim)} hikâyesi`}
               onClick={() => void ac(i)}
             >
-              <span className="hikaye-halka">
+              <span className="hikaye-halka" aria-hidden="true">
                 <span className="hikaye-halka-ic">
                   <MagazaLogo magaza={m} boyut={56} kose="50%" />
                 </span>
               </span>
+              {/* The name is the button's name; the hidden word says what it opens. */}
               <span className="hikaye-avatar-isim">{yazi(m.isim)}</span>
+              <span className="gizli-metin"> hikâyesi</span>
               <IonRippleEffect />
             </button>
           );

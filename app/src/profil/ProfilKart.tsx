@@ -106,6 +106,7 @@ export function ProfilKart() {
         event={menu ?? undefined}
         onDidDismiss={() => setMenu(null)}
         className="acilir-menu profil-menu"
+        htmlAttributes={{ role: 'dialog', 'aria-label': 'Ayarlar' }}
         side="bottom"
         alignment="end"
       >
