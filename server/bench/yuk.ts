@@ -5,9 +5,15 @@
 import autocannon from 'autocannon';
 import { fork } from 'node:child_process';
 import { once } from 'node:events';
+import { writeFileSync } from 'node:fs';
 
 const BAGLANTI = 50;
-const SURE = Number(process.env.VR_BENCH_SURE ?? 4);
+/** Seconds each route is measured for, all rounds together, and of the warm-up before. */
+const SURE = Number(process.env.VR_BENCH_SURE ?? 10);
+const TUR = 5;
+const ISINMA = 3;
+/** Payments per second landing while the list is read, as in a busy evening of play. */
+const ODEME_HIZI = 20;
 
 interface Istek {
   method?: 'GET' | 'POST';
@@ -40,52 +46,97 @@ const SUZGECLER = [
   '?kategori=Teknoloji&sira=pahali&one_cikan=1',
 ];
 
-const OLCUMLER: { ad: string; istekler: Istek[] }[] = [
+/** A payment of the cheap product that never runs out, by each player in turn. */
+const ODEME = herOyuncu({
+  method: 'POST',
+  path: '/vr-api/odeme',
+  headers: { 'content-type': 'application/json' },
+  body: JSON.stringify({ urunler: [urunId], firma: 'leylek', kupon_id: 0 }),
+});
+
+const LISTELER = herOyuncu({ path: '/vr-api/urunler' }).map((i, n) => ({
+  ...i,
+  path: `${i.path}${SUZGECLER[n % SUZGECLER.length]}`,
+}));
+
+/** The trivial route first: every other one is compared with it. */
+const OLCUMLER: { ad: string; istekler: Istek[]; odemeli?: boolean; hedef?: number }[] = [
   { ad: 'GET /vr-api/saglik', istekler: [{ path: '/vr-api/saglik', headers: ISTEMCI }] },
+  { ad: 'GET /urunler (filters)', istekler: LISTELER, hedef: 0.5 },
   {
-    ad: 'GET /urunler (filters)',
-    istekler: herOyuncu({ path: '/vr-api/urunler' }).map((i, n) => ({
-      ...i,
-      path: `${i.path}${SUZGECLER[n % SUZGECLER.length]}`,
-    })),
+    ad: `GET /urunler, ${ODEME_HIZI} payments/s alongside`,
+    istekler: LISTELER,
+    odemeli: true,
+    hedef: 0.5,
   },
   { ad: 'GET /gun', istekler: herOyuncu({ path: '/vr-api/gun' }) },
-  {
-    ad: 'POST /odeme',
-    istekler: herOyuncu({
-      method: 'POST',
-      path: '/vr-api/odeme',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ urunler: [urunId], firma: 'leylek', kupon_id: 0 }),
-    }),
-  },
+  { ad: 'POST /odeme', istekler: ODEME },
 ];
 
-async function olc(ad: string, istekler: Istek[]) {
-  const s = await autocannon({
+/** What the whole run prints: one row per figure (the repository's runner gathers them). */
+interface Satir {
+  figur: string;
+  degerler: number[];
+  birim: string;
+  hedef: string;
+  tamam: boolean | null;
+}
+
+/** Requests per second of one route for `sure` seconds, with payments landing alongside when asked. */
+async function olc(istekler: Istek[], sure: number, odemeler = false) {
+  const yuk = autocannon({
     url: `http://127.0.0.1:${port}`,
     connections: BAGLANTI,
-    duration: SURE,
+    duration: sure,
     requests: istekler,
   });
-  return { ad, rps: s.requests.average, p99: s.latency.p99, hata: s.non2xx + s.errors + s.timeouts };
+  const arka = odemeler
+    ? autocannon({
+        url: `http://127.0.0.1:${port}`,
+        connections: 2,
+        overallRate: ODEME_HIZI,
+        duration: sure,
+        requests: ODEME,
+      })
+    : undefined;
+  const [s] = await Promise.all([yuk, arka]);
+  return { rps: s.requests.average, p99: s.latency.p99, hata: s.non2xx + s.errors + s.timeouts };
 }
 
-// A short warm-up so the first measurement does not pay for compilation.
-await autocannon({ url: `http://127.0.0.1:${port}/vr-api/saglik`, connections: BAGLANTI, duration: 1 });
-const sonuclar = [];
-for (const o of OLCUMLER) sonuclar.push(await olc(o.ad, o.istekler));
-const taban = sonuclar[0]!.rps;
+const ortanca = (d: number[]) => [...d].sort((a, b) => a - b)[Math.floor(d.length / 2)]!;
 
-console.log(`Game server at ${BAGLANTI} connections, ${SURE} s each`);
-console.log('route                      req/s   p99 ms   ratio   failed');
-for (const s of sonuclar) {
-  const oran = (s.rps / taban).toFixed(2);
-  console.log(
-    `${s.ad.padEnd(24)} ${s.rps.toFixed(0).padStart(7)} ${String(s.p99).padStart(8)} ${oran.padStart(7)} ${String(s.hata).padStart(8)}`,
-  );
+// Every route is warmed up first, so no measurement pays for compilation or a cold cache.
+for (const o of OLCUMLER) await olc(o.istekler, ISINMA, o.odemeli);
+// Then the routes take turns, each round a short run of every one, so a slow moment of the machine
+// falls on all of them alike; each route's rate is compared with the trivial route's in its round.
+const olcumler = OLCUMLER.map(() => [] as { rps: number; p99: number; hata: number }[]);
+for (let tur = 0; tur < TUR; tur++) {
+  for (const [i, o] of OLCUMLER.entries()) olcumler[i]!.push(await olc(o.istekler, SURE / TUR, o.odemeli));
 }
-console.log(
-  `GET /urunler reaches ${(sonuclar[1]!.rps / taban).toFixed(2)} of the trivial route (goal ≥ 0.50)`,
-);
 cocuk.disconnect();
+
+console.log(`Game server at ${BAGLANTI} connections, ${SURE} s per route in ${TUR} rounds`);
+console.log('route                                  req/s   p99 ms   ratio   failed');
+const satirlar: Satir[] = [];
+for (const [i, o] of OLCUMLER.entries()) {
+  const turlar = olcumler[i]!;
+  const oranlar = turlar.map((t, n) => t.rps / olcumler[0]![n]!.rps);
+  const hata = turlar.reduce((t, x) => t + x.hata, 0);
+  const rps = ortanca(turlar.map((t) => t.rps));
+  const p99 = ortanca(turlar.map((t) => t.p99));
+  console.log(
+    `${o.ad.padEnd(36)} ${rps.toFixed(0).padStart(7)} ${String(p99).padStart(8)} ${ortanca(oranlar).toFixed(2).padStart(7)} ${String(hata).padStart(8)}`,
+  );
+  if (o.hedef !== undefined) {
+    const tamam = ortanca(oranlar) >= o.hedef && hata === 0;
+    satirlar.push({
+      figur: `${o.ad}: share of the trivial route's rate`,
+      degerler: oranlar,
+      birim: '',
+      hedef: `≥ ${o.hedef.toFixed(2)}`,
+      tamam,
+    });
+  }
+}
+const cikti = process.env.VR_BENCH_SATIRLAR;
+if (cikti) writeFileSync(cikti, JSON.stringify(satirlar));

@@ -1,6 +1,6 @@
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
-import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import Fastify, {
@@ -16,9 +16,11 @@ import { oturumOyuncusu } from './db/hesaplar.js';
 import { dogrulamaMesaji } from './dogrulama.js';
 import { tokenOku, tokenOzeti } from './guvenlik.js';
 import { OTURUM_BITTI, OyunHatasi } from './hata.js';
+import { OturumOnbellegi } from './oturumOnbellegi.js';
 import { katalogUret } from './oyun/katalog.js';
 import { gunTarihi } from './oyun/zaman.js';
 import { rotalar } from './rotalar/index.js';
+import { sorguDogrulayici } from './sorguDogrulama.js';
 import { statikSecenekleri } from './statik.js';
 
 declare module 'fastify' {
@@ -27,6 +29,8 @@ declare module 'fastify' {
     ayar: Ayarlar;
     /** preHandler of every protected route: sets `istek.oyuncuId` or refuses with 401. */
     dogrula: (istek: FastifyRequest, cevap: FastifyReply) => Promise<void>;
+    /** Token → player, kept briefly; sign-out and account deletion forget through it. */
+    oturumlar: OturumOnbellegi;
   }
   interface FastifyRequest {
     /** The signed-in player; set by `app.dogrula`. */
@@ -73,15 +77,17 @@ export async function uygulamaKur(ayar: Ayarlar): Promise<FastifyInstance> {
     // the router's own refusals (bad or over-long path parameters) go through the same handler
     frameworkErrors: (hata, istek, cevap) => hataYanitla(hata as FastifyError, istek, cevap),
   }).withTypeProvider<TypeBoxTypeProvider>();
-  app.setValidatorCompiler(TypeBoxValidatorCompiler);
+  app.setValidatorCompiler(sorguDogrulayici);
 
   const db = veritabaniAc(ayar.veriKlasoru);
   app.decorate('db', db);
   app.decorate('ayar', ayar);
   app.decorateRequest('oyuncuId', 0);
+  const oturumlar = new OturumOnbellegi(ayar.saat, (token) => oturumOyuncusu(db, tokenOzeti(token)));
+  app.decorate('oturumlar', oturumlar);
   const dogrula = async (istek: FastifyRequest) => {
     const token = tokenOku(istek);
-    const oyuncu = token ? oturumOyuncusu(db, tokenOzeti(token)) : undefined;
+    const oyuncu = token ? oturumlar.oyuncu(token) : undefined;
     if (oyuncu === undefined) throw new OyunHatasi(401, OTURUM_BITTI);
     istek.oyuncuId = oyuncu;
   };

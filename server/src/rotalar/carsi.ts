@@ -78,7 +78,7 @@ export const carsiRotalari: FastifyPluginAsyncTypebox = async (app) => {
   const gorunenler = (oyuncuId: number, markaId?: number) => {
     const urunler = hazirUrunler();
     if (markaId !== undefined) return urunler.filter((h) => h.belge.marka_id === markaId);
-    const engelli = engelliMarkaIdleri(db, oyuncuId);
+    const engelli = engelliMarkaIdleri(db, oyuncuId).idler;
     return engelli.size ? urunler.filter((h) => !engelli.has(h.belge.marka_id)) : urunler;
   };
 
@@ -107,7 +107,7 @@ export const carsiRotalari: FastifyPluginAsyncTypebox = async (app) => {
       const arama = s.q === undefined ? '' : trKucuk(s.q.normalize('NFC').trim());
       // an empty category (a list line without one) restricts nothing
       const kategori = s.kategori || undefined;
-      const engelli = s.marka === undefined ? [...engelliMarkaIdleri(db, istek.oyuncuId)].sort() : [];
+      const engelli = s.marka === undefined ? engelliMarkaIdleri(db, istek.oyuncuId).anahtar : '';
       const anahtar = JSON.stringify([
         s.sira,
         kategori,
