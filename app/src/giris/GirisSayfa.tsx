@@ -1,9 +1,9 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
-import ikon from '../../assets/ikon.png';
+import logoJpg from '../../assets/giris-logo.jpg';
+import logoWebp from '../../assets/giris-logo.webp';
 import { hataMetni } from '../core/ApiHata';
 import { Oturum } from '../core/Oturum';
 import { tembel } from '../core/tembel';
-import { IonButton, IonContent, IonSpinner } from '../ui/ionic';
 import { useHalaGosteriliyor } from '../ui/useHalaGosteriliyor';
 import type { FormAlanlari } from './GirisFormu';
 import './giris.css';
@@ -17,7 +17,8 @@ const hataGoster = (metin: string) =>
 
 /**
  * The sign-in screen: one tap to play as a guest, or e-mail sign-in and registration behind a
- * second step. On success the root replaces it with the shell; it never navigates itself.
+ * second step. On success the root replaces it with the shell; it never navigates itself. It is
+ * plain HTML styled like the app's Material buttons, so it works before Ionic has loaded.
  */
 export function GirisSayfa() {
   const [formAcik, setFormAcik] = useState(false);
@@ -56,27 +57,30 @@ export function GirisSayfa() {
   const gonder = () => _yap(() => (kayitModu ? Oturum.kayit(ad, email, sifre) : Oturum.giris(email, sifre)));
 
   return (
-    <IonContent className="giris" fullscreen>
+    <main className="giris">
       <div className="giris-sutun">
-        <img className="giris-logo" src={ikon} alt="Velmora" width={120} height={120} />
+        <picture>
+          <source srcSet={logoWebp} type="image/webp" />
+          <img className="giris-logo" src={logoJpg} alt="Velmora" width={120} height={120} />
+        </picture>
         <h1 className="giris-ad">Velmora</h1>
         <p className="giris-slogan">{SLOGAN}</p>
         {!formAcik ? (
           <div className="giris-secim">
-            <IonButton
-              expand="block"
-              color="secondary"
+            <button
+              type="button"
+              className="giris-dugme giris-dugme-dolu"
               disabled={mesgul}
               onClick={() => _yap(() => Oturum.misafir())}
             >
               {mesgul ? 'Bekle…' : 'Hemen oyna (misafir)'}
-            </IonButton>
-            <IonButton fill="clear" className="giris-metin-dugme" onClick={() => setFormAcik(true)}>
+            </button>
+            <button type="button" className="giris-dugme giris-metin-dugme" onClick={() => setFormAcik(true)}>
               E-postayla giriş yap / üye ol
-            </IonButton>
+            </button>
           </div>
         ) : (
-          <Suspense fallback={<IonSpinner className="giris-bekleyen" name="circular" />}>
+          <Suspense fallback={<span className="giris-bekleyen" role="progressbar" aria-label="Yükleniyor" />}>
             <GirisFormu
               alanlar={alanlar}
               degistir={(alan, deger) => setAlanlar((a) => ({ ...a, [alan]: deger }))}
@@ -89,6 +93,6 @@ export function GirisSayfa() {
           </Suspense>
         )}
       </div>
-    </IonContent>
+    </main>
   );
 }

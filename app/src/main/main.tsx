@@ -5,8 +5,14 @@ import { Reklam } from '../reklam/Reklam';
 import { temaUygula } from './tema';
 import { girisHazirla, kabukHazirla, Uygulama } from './Uygulama';
 
+/** Runs `is` when the browser is idle (or soon, where it cannot tell). */
+function bostaYap(is: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(is, { timeout: 3000 });
+  else setTimeout(is, 500);
+}
+
 async function basla(): Promise<void> {
-  // 1. The UI platform: Ionic is set up when ui/ionic.ts loads; the theme goes on before any screen.
+  // 1. The theme goes on before any screen; Ionic is set up when the signed-in side's code loads.
   temaUygula();
   // The small sign-in screen loads alongside the session, so a new player does not wait for it after.
   const girisKodu = girisHazirla().catch(() => undefined);
@@ -19,6 +25,8 @@ async function basla(): Promise<void> {
   createRoot(document.getElementById('uygulama')!).render(<Uygulama />);
   // Then the ads manager, not awaited: consent and the ad service come up behind the first screen.
   void Reklam.baslat();
+  // Signed out, the shell's code (and Ionic with it) follows once the sign-in screen stands.
+  if (!Oturum.tokenVar) bostaYap(() => void kabukHazirla().catch(() => undefined));
 }
 
 void basla();
