@@ -2,6 +2,7 @@ import { defineConfig, type Plugin, type Rollup } from 'vite';
 
 type OutputChunk = Rollup.OutputChunk;
 import react from '@vitejs/plugin-react';
+import { compression } from 'vite-plugin-compression2';
 
 // @ionic/core, @ionic/react, ionicons and the Stencil React bindings do not declare their modules free
 // of side effects, so by default every Ionic component would be bundled. Their JavaScript modules are
@@ -137,6 +138,9 @@ export default defineConfig({
   plugins: [
     react(),
     ilkEkraniOnceYukle(),
+    // Brotli and gzip copies beside every text file of the build, made once here rather than per
+    // request; the game server picks one by the client's Accept-Encoding.
+    compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024, logLevel: 'silent' }),
     (() => {
       const sanallar = new Map<string, string>();
       return {

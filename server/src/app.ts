@@ -21,7 +21,7 @@ import { katalogUret } from './oyun/katalog.js';
 import { gunTarihi } from './oyun/zaman.js';
 import { rotalar } from './rotalar/index.js';
 import { sorguDogrulayici } from './sorguDogrulama.js';
-import { statikSecenekleri } from './statik.js';
+import { kodlamayaGoreDegisir, statikSecenekleri } from './statik.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -134,7 +134,10 @@ export async function uygulamaKur(ayar: Ayarlar): Promise<FastifyInstance> {
     },
     { prefix: '/vr-api' },
   );
-  if (ayar.statikKlasor) await app.register(fastifyStatic, statikSecenekleri(ayar.statikKlasor));
+  if (ayar.statikKlasor) {
+    await app.register(fastifyStatic, statikSecenekleri(ayar.statikKlasor));
+    app.addHook('onSend', kodlamayaGoreDegisir);
+  }
 
   return app;
 }
