@@ -10,13 +10,14 @@ type Ozellikler = {
   /** Inner spacing on all four sides. */
   ic?: number;
   className?: string;
+  /** Pressed look by CSS alone, without a ripple element: for cards repeated by the hundred. */
+  dalgasiz?: boolean;
 };
 
 /** A raised rounded surface; with a tap action the whole card ripples and reacts. */
-export function Kart({ children, arkaPlan, dokun, ic = 14, className }: Ozellikler) {
-  const sinif = ['kart', dokun ? 'ion-activatable kart-dokunulur' : '', className ?? '']
-    .filter(Boolean)
-    .join(' ');
+export function Kart({ children, arkaPlan, dokun, ic = 14, className, dalgasiz }: Ozellikler) {
+  const dokunma = dokun ? (dalgasiz ? 'kart-dokunulur kart-dalgasiz' : 'ion-activatable kart-dokunulur') : '';
+  const sinif = ['kart', dokunma, className ?? ''].filter(Boolean).join(' ');
   const tus = (e: KeyboardEvent) => {
     if (dokun && (e.key === 'Enter' || e.key === ' ')) {
       e.preventDefault();
@@ -33,7 +34,7 @@ export function Kart({ children, arkaPlan, dokun, ic = 14, className }: Ozellikl
       tabIndex={dokun ? 0 : undefined}
     >
       {children}
-      {dokun && <IonRippleEffect />}
+      {dokun && !dalgasiz && <IonRippleEffect />}
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { sayi, type Json } from '../core/okuma';
 import { UrunKart } from './UrunKart';
 import './suzgec.css';
@@ -56,13 +57,25 @@ export function UrunIzgarasi({ urunler }: { urunler: readonly Json[] }) {
     if (!el) return;
     let kaydirici: HTMLElement | null = null;
     let iptal = false;
-    // Geometry changes only with a resize; a scroll reads nothing but the scroller's position.
+    // Geometry changes only with a resize. A scroll only asks for the next frame: there, before
+    // anything is written, the scroller's position is read from the layout the last frame left
+    // (so the read forces none) and the new rows are written at once, for that frame's layout.
     const olcu = { sutun: tahminiSutun(), ust: 0, yukseklik: window.innerHeight };
-    const pencereyiAyarla = () => {
+    let kare = 0;
+    const pencereyiAyarla = (hemen: boolean) => {
       const kaydirma = kaydirici?.scrollTop ?? 0;
       const { sutun, ust, yukseklik } = olcu;
       const { ilk, son } = gorunenSatirlar(kaydirma, yukseklik, ust, Math.ceil(adet / sutun), adet);
-      setPencere((p) => (p.sutun === sutun && p.ilk === ilk && p.son === son ? p : { sutun, ilk, son }));
+      const yaz = () =>
+        setPencere((p) => (p.sutun === sutun && p.ilk === ilk && p.son === son ? p : { sutun, ilk, son }));
+      if (hemen) flushSync(yaz);
+      else yaz();
+    };
+    const kaydirildi = () => {
+      kare ||= requestAnimationFrame(() => {
+        kare = 0;
+        pencereyiAyarla(true);
+      });
     };
     const olc = () => {
       const stil = getComputedStyle(el);
@@ -72,7 +85,7 @@ export function UrunIzgarasi({ urunler }: { urunler: readonly Json[] }) {
       // Until the scroller is known, the window stands for it.
       olcu.ust = kaydirici ? kutuUst - kaydirici.getBoundingClientRect().top + kaydirici.scrollTop : kutuUst;
       olcu.yukseklik = kaydirici?.clientHeight ?? window.innerHeight;
-      pencereyiAyarla();
+      pencereyiAyarla(false);
     };
     olc();
     const gozcu = new ResizeObserver(olc);
@@ -83,14 +96,15 @@ export function UrunIzgarasi({ urunler }: { urunler: readonly Json[] }) {
       .then((k) => {
         if (iptal) return;
         kaydirici = k;
-        k.addEventListener('scroll', pencereyiAyarla, { passive: true });
+        k.addEventListener('scroll', kaydirildi, { passive: true });
         gozcu.observe(k);
         olc();
       });
     return () => {
       iptal = true;
       gozcu.disconnect();
-      kaydirici?.removeEventListener('scroll', pencereyiAyarla);
+      cancelAnimationFrame(kare);
+      kaydirici?.removeEventListener('scroll', kaydirildi);
     };
   }, [adet]);
 

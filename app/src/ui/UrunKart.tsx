@@ -7,7 +7,6 @@ import { Sepet } from '../core/Sepet';
 import { tembel } from '../core/tembel';
 import { Fiyat } from './Fiyat';
 import { Ikon } from './Ikon';
-import { IonRippleEffect } from './ionic';
 import { Kart } from './Kart';
 import { Rozetler } from './Rozetler';
 import { sepeteEkle } from './sepeteEkle';
@@ -34,13 +33,13 @@ type Ozellikler = {
 /**
  * A product card: the picture band with badges, rank and the cart toggle over it, then the store,
  * the name, the stock line and the price. It fills the height its tile gives it; a tap opens the
- * product page.
+ * product page. Grids hold hundreds of these, so presses show by CSS, without ripple elements.
  */
 export const UrunKart = memo(function UrunKart({ urun, sira }: Ozellikler) {
   const id = sayi(urun.id);
   const stok = stokSatiri(urun);
   return (
-    <Kart ic={0} className="urun-kart" dokun={() => void git(<UrunSayfa id={id} />)}>
+    <Kart ic={0} className="urun-kart" dalgasiz dokun={() => void git(<UrunSayfa id={id} />)}>
       <div className="urun-kart-resim">
         <UrunResim adres={urun.resim} kategori={urun.kategori} sigdir="cover" />
         <div className="urun-kart-rozetler">
@@ -76,9 +75,7 @@ function SepetDugmesi({ urun, id }: { urun: Json; id: number }) {
   return (
     <button
       type="button"
-      className={
-        sepette ? 'sepet-toggle sepet-toggle-icinde ion-activatable' : 'sepet-toggle ion-activatable'
-      }
+      className={sepette ? 'sepet-toggle sepet-toggle-icinde' : 'sepet-toggle'}
       title={ipucu}
       aria-label={ipucu}
       aria-pressed={sepette}
@@ -86,7 +83,6 @@ function SepetDugmesi({ urun, id }: { urun: Json; id: number }) {
       onKeyDown={(e) => e.stopPropagation()}
     >
       <Ikon svg={sepette ? tamamSvg : sepeteSvg} boyut={20} />
-      <IonRippleEffect />
     </button>
   );
 }
