@@ -77,9 +77,8 @@ const OLCUMLER: { ad: string; istekler: Istek[]; odemeli?: boolean; hedef?: numb
 interface Satir {
   figur: string;
   degerler: number[];
-  birim: string;
-  hedef: string;
-  tamam: boolean | null;
+  /** The goal: at least this share of the trivial route's rate, with no failed request. */
+  enAz?: number;
 }
 
 /** Requests per second of one route for `sure` seconds, with payments landing alongside when asked. */
@@ -128,13 +127,11 @@ for (const [i, o] of OLCUMLER.entries()) {
     `${o.ad.padEnd(36)} ${rps.toFixed(0).padStart(7)} ${String(p99).padStart(8)} ${ortanca(oranlar).toFixed(2).padStart(7)} ${String(hata).padStart(8)}`,
   );
   if (o.hedef !== undefined) {
-    const tamam = ortanca(oranlar) >= o.hedef && hata === 0;
+    // a failed request makes the figure worthless: it is then shown as no share at all
     satirlar.push({
       figur: `${o.ad}: share of the trivial route's rate`,
-      degerler: oranlar,
-      birim: '',
-      hedef: `≥ ${o.hedef.toFixed(2)}`,
-      tamam,
+      degerler: hata ? [0] : oranlar,
+      enAz: o.hedef,
     });
   }
 }
