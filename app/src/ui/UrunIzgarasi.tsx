@@ -11,6 +11,8 @@ const UST_BOSLUK = 8;
 const ALT_BOSLUK = 24;
 /** Rows kept built beyond each edge of the screen, so fast scrolling never meets empty tiles. */
 const PAY_SATIR = 3;
+/** Until the grid has first been shown, only one row beyond the bottom edge: it shows sooner. */
+const ILK_PAY = 1;
 /** Lists up to this long are built whole; longer ones only around the screen. */
 const TAMAMI_EN_COK = 60;
 
@@ -31,11 +33,12 @@ export function gorunenSatirlar(
   ust: number,
   satirSayisi: number,
   adet: number,
+  pay = PAY_SATIR,
 ) {
   if (adet <= TAMAMI_EN_COK) return { ilk: 0, son: satirSayisi };
   const bas = kaydirma - ust - UST_BOSLUK;
-  const ilk = Math.max(0, Math.floor(bas / KAROLAJ) - PAY_SATIR);
-  const son = Math.min(satirSayisi, Math.ceil((bas + yukseklik) / KAROLAJ) + PAY_SATIR);
+  const ilk = Math.max(0, Math.floor(bas / KAROLAJ) - pay);
+  const son = Math.min(satirSayisi, Math.ceil((bas + yukseklik) / KAROLAJ) + pay);
   return { ilk, son: Math.max(ilk, son) };
 }
 
@@ -49,7 +52,7 @@ export function UrunIzgarasi({ urunler }: { urunler: readonly Json[] }) {
   const adet = urunler.length;
   const [pencere, setPencere] = useState<Pencere>(() => {
     const sutun = tahminiSutun();
-    return { sutun, ...gorunenSatirlar(0, window.innerHeight, 0, Math.ceil(adet / sutun), adet) };
+    return { sutun, ...gorunenSatirlar(0, window.innerHeight, 0, Math.ceil(adet / sutun), adet, ILK_PAY) };
   });
 
   useLayoutEffect(() => {
@@ -60,12 +63,12 @@ export function UrunIzgarasi({ urunler }: { urunler: readonly Json[] }) {
     // Geometry changes only with a resize. A scroll only asks for the next frame: there, before
     // anything is written, the scroller's position is read from the layout the last frame left
     // (so the read forces none) and the new rows are written at once, for that frame's layout.
-    const olcu = { sutun: tahminiSutun(), ust: 0, yukseklik: window.innerHeight };
+    const olcu = { sutun: tahminiSutun(), ust: 0, yukseklik: window.innerHeight, pay: ILK_PAY };
     let kare = 0;
     const pencereyiAyarla = (hemen: boolean) => {
       const kaydirma = kaydirici?.scrollTop ?? 0;
-      const { sutun, ust, yukseklik } = olcu;
-      const { ilk, son } = gorunenSatirlar(kaydirma, yukseklik, ust, Math.ceil(adet / sutun), adet);
+      const { sutun, ust, yukseklik, pay } = olcu;
+      const { ilk, son } = gorunenSatirlar(kaydirma, yukseklik, ust, Math.ceil(adet / sutun), adet, pay);
       const yaz = () =>
         setPencere((p) => (p.sutun === sutun && p.ilk === ilk && p.son === son ? p : { sutun, ilk, son }));
       if (hemen) flushSync(yaz);
@@ -88,6 +91,19 @@ export function UrunIzgarasi({ urunler }: { urunler: readonly Json[] }) {
       pencereyiAyarla(false);
     };
     olc();
+    // Once the browser is idle after the grid first stood, the margin grows to its full size.
+    const genislet = () => {
+      olcu.pay = PAY_SATIR;
+      pencereyiAyarla(false);
+    };
+    const genisletmeyiBirak = (() => {
+      if (typeof requestIdleCallback !== 'function') {
+        const n = setTimeout(genislet, 100);
+        return () => clearTimeout(n);
+      }
+      const n = requestIdleCallback(genislet, { timeout: 300 });
+      return () => cancelIdleCallback(n);
+    })();
     const gozcu = new ResizeObserver(olc);
     gozcu.observe(el);
     void el
@@ -102,6 +118,7 @@ export function UrunIzgarasi({ urunler }: { urunler: readonly Json[] }) {
       });
     return () => {
       iptal = true;
+      genisletmeyiBirak();
       gozcu.disconnect();
       cancelAnimationFrame(kare);
       kaydirici?.removeEventListener('scroll', kaydirildi);
