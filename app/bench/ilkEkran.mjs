@@ -114,7 +114,8 @@ async function derle(gecici) {
 async function dugmeYeri(tarayici, adres) {
   const baglam = await tarayici.newContext({ viewport: { width: 390, height: 844 } });
   const sayfa = await baglam.newPage();
-  await sayfa.goto(adres);
+  // once everything has loaded, so the button found is the one that stays
+  await sayfa.goto(adres, { waitUntil: 'networkidle' });
   const kutu = await sayfa.getByText('Hemen oyna (misafir)', { exact: true }).boundingBox();
   await baglam.close();
   return { x: kutu.x + kutu.width / 2, y: kutu.y + kutu.height / 2 };

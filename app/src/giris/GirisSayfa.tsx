@@ -5,10 +5,10 @@ import { hataMetni } from '../core/ApiHata';
 import { Oturum } from '../core/Oturum';
 import { tembel } from '../core/tembel';
 import { useHalaGosteriliyor } from '../ui/useHalaGosteriliyor';
+import { erkenSecim } from './erkenSecim';
 import type { FormAlanlari } from './GirisFormu';
+import { BEKLE, FORM_DUGMESI, MISAFIR_DUGMESI, SLOGAN } from './girisMetni';
 import './giris.css';
-
-const SLOGAN = 'Günde 3.000 MLS. Bir liste. Üç kargo firması.\nEn iyi alışverişi kim yapacak?';
 
 // The form and the notices are not needed to show the screen: their code follows right after.
 const GirisFormu = tembel(() => import('./GirisFormu'), 'GirisFormu');
@@ -21,13 +21,15 @@ const hataGoster = (metin: string) =>
  * plain HTML styled like the app's Material buttons, so it works before Ionic has loaded.
  */
 export function GirisSayfa() {
-  const [formAcik, setFormAcik] = useState(false);
+  // What the player chose on the screen's early copy, before this one replaced it.
+  const [erken] = useState(erkenSecim.devral);
+  const [formAcik, setFormAcik] = useState(erken.form);
   const [kayitModu, setKayitModu] = useState(false);
-  const [mesgul, setMesgul] = useState(false);
+  const [mesgul, setMesgul] = useState(erken.misafir !== null);
   const [alanlar, setAlanlar] = useState<FormAlanlari>({ ad: '', email: '', sifre: '' });
   const hala = useHalaGosteriliyor();
   // The flag as of this moment: a second press before the re-render must not start a second run.
-  const mesgulSimdi = useRef(false);
+  const mesgulSimdi = useRef(mesgul);
 
   // Once the screen is up and the browser is idle, the form's code is fetched ahead of the tap.
   useEffect(() => {
@@ -40,18 +42,28 @@ export function GirisSayfa() {
     return () => cancelIdleCallback(bekleyen);
   }, []);
 
-  const _yap = async (islem: () => Promise<void>) => {
-    if (mesgulSimdi.current) return;
-    mesgulSimdi.current = true;
-    setMesgul(true);
+  const sonucuBekle = async (islem: Promise<void>) => {
     try {
-      await islem();
+      await islem;
     } catch (e) {
       if (hala()) hataGoster(hataMetni(e));
     }
     mesgulSimdi.current = false;
     if (hala()) setMesgul(false);
   };
+
+  const _yap = (islem: () => Promise<void>) => {
+    if (mesgulSimdi.current) return;
+    mesgulSimdi.current = true;
+    setMesgul(true);
+    void sonucuBekle(islem());
+  };
+
+  // A guest sign-in begun on the early copy is seen through here, its failure shown like any other.
+  useEffect(() => {
+    if (erken.misafir) void sonucuBekle(erken.misafir);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, for the handed-over choice
+  }, []);
 
   const { ad, email, sifre } = alanlar;
   const gonder = () => _yap(() => (kayitModu ? Oturum.kayit(ad, email, sifre) : Oturum.giris(email, sifre)));
@@ -73,10 +85,10 @@ export function GirisSayfa() {
               disabled={mesgul}
               onClick={() => _yap(() => Oturum.misafir())}
             >
-              {mesgul ? 'Bekle…' : 'Hemen oyna (misafir)'}
+              {mesgul ? BEKLE : MISAFIR_DUGMESI}
             </button>
             <button type="button" className="giris-dugme giris-metin-dugme" onClick={() => setFormAcik(true)}>
-              E-postayla giriş yap / üye ol
+              {FORM_DUGMESI}
             </button>
           </div>
         ) : (
