@@ -99,7 +99,36 @@ function kareler(araliklar) {
   return { toplam, dusen, oran: toplam ? dusen / toplam : 0 };
 }
 
-async function olc(tarayici, adres, token) {
+/**
+ * The market's pictures as raster images at the size a card shows them (2× its 178 × 138 box, cover),
+ * WebP made by the browser from the server's own drawings: a stand-in for the raster pictures the
+ * server is to send, so the run also tells what to expect of them.
+ */
+async function rasterResimler(tarayici, adres, adet) {
+  const sayfa = await tarayici.newPage();
+  await sayfa.goto(`${adres}/vr-api/saglik`);
+  const resimler = await sayfa.evaluate(async (n) => {
+    const tuval = Object.assign(document.createElement('canvas'), { width: 356, height: 276 });
+    const c = tuval.getContext('2d');
+    const sonuc = {};
+    for (let id = 1; id <= n; id++) {
+      const img = new Image();
+      img.src = `/vr-api/resim/urun/${id}.svg`;
+      await img.decode();
+      const o = Math.max(356 / img.naturalWidth, 276 / img.naturalHeight);
+      const [g, y] = [img.naturalWidth * o, img.naturalHeight * o];
+      c.clearRect(0, 0, 356, 276);
+      c.drawImage(img, (356 - g) / 2, (276 - y) / 2, g, y);
+      const blob = await new Promise((coz) => tuval.toBlob(coz, 'image/webp', 0.8));
+      sonuc[id] = [...new Uint8Array(await blob.arrayBuffer())];
+    }
+    return sonuc;
+  }, adet);
+  await sayfa.close();
+  return new Map(Object.entries(resimler).map(([id, b]) => [id, Buffer.from(b)]));
+}
+
+async function olc(tarayici, adres, token, { kaydirma = true, raster = null } = {}) {
   // A phone: touch input, so no mouse hovers over the list while it scrolls.
   const baglam = await tarayici.newContext({
     viewport: { width: 390, height: 844 },
@@ -114,6 +143,16 @@ async function olc(tarayici, adres, token) {
     await new Promise((r) => setTimeout(r, GECIKME_MS));
     await yol.continue();
   });
+  if (raster) {
+    await baglam.route(/\/vr-api\/resim\/urun\/(\d+)\.svg$/, (yol) =>
+      yol.fulfill({
+        status: 200,
+        contentType: 'image/webp',
+        headers: { 'cache-control': 'public, max-age=604800' },
+        body: raster.get(/(\d+)\.svg$/.exec(yol.request().url())[1]),
+      }),
+    );
+  }
   const sayfa = await baglam.newPage();
   await sayfa.goto(adres);
   await sayfa.locator('.ana-sekmeler button', { hasText: 'Kategoriler' }).tap();
@@ -124,6 +163,10 @@ async function olc(tarayici, adres, token) {
   const bekleyen = sayfa.evaluate(izgarayiBekle);
   await cip.tap();
   const zaman = await bekleyen;
+  if (!kaydirma) {
+    await baglam.close();
+    return null;
+  }
   // Let the page transition end and the first pictures arrive before scrolling.
   await sayfa.waitForTimeout(1200);
   const { araliklar, yol, resim } = await sayfa.evaluate(kaydir, HIZ);
@@ -164,10 +207,13 @@ export async function liste() {
     ).urunler.length;
     const tarayici = await chromium.launch({ executablePath: yol, args: chromiumBayraklari() });
     const sonuclar = [];
+    const rasterli = [];
     try {
       const adres = `${sunucu.adres}/`;
-      await olc(tarayici, adres, token); // warms the machine, the browser and the server up
+      await olc(tarayici, adres, token, { kaydirma: false }); // warms the machine, browser and server
       for (let i = 0; i < TEKRAR; i++) sonuclar.push(await olc(tarayici, adres, token));
+      const raster = await rasterResimler(tarayici, sunucu.adres, adet);
+      for (let i = 0; i < TEKRAR; i++) rasterli.push(await olc(tarayici, adres, token, { raster }));
     } finally {
       await tarayici.close();
     }
@@ -176,25 +222,30 @@ export async function liste() {
       `Product list "${LISTE}": ${adet} products, ${TEKRAR} runs at ${YAVASLATMA}× CPU, 390×844; scroll of ${k.yol} px at ${HIZ} px/s` +
         ` (first run: ${k.kare.dusen}/${k.kare.toplam} frames dropped, ${k.resim} pictures loaded on the way)`,
     );
-    return [
+    const kazanc = (o) => [
       satir(
-        `Grid: reply to laid out, ${adet} products`,
-        sonuclar.map((s) => s.dizilme),
+        `Grid${o.ek}: reply to laid out, ${adet} products`,
+        o.d.map((s) => s.dizilme),
         ' ms',
-        altinda(HEDEF_MS),
+        o.h(altinda(HEDEF_MS)),
       ),
       satir(
-        'Grid: reply to first paint',
-        sonuclar.map((s) => s.boyama),
+        `Grid${o.ek}: reply to first paint`,
+        o.d.map((s) => s.boyama),
         ' ms',
       ),
       satir(
-        'Grid: dropped frames scrolling end to end',
-        sonuclar.map((s) => s.kare.oran * 100),
+        `Grid${o.ek}: dropped frames scrolling end to end`,
+        o.d.map((s) => s.kare.oran * 100),
         ' %',
-        altinda(HEDEF_DUSEN * 100),
+        o.h(altinda(HEDEF_DUSEN * 100, 0)),
         1,
       ),
+    ];
+    return [
+      ...kazanc({ ek: '', d: sonuclar, h: (x) => x }),
+      // what to expect once the server sends raster pictures: shown, not judged
+      ...kazanc({ ek: ' (raster stand-in pictures)', d: rasterli, h: () => null }),
     ];
   } finally {
     await sunucu?.kapat();
