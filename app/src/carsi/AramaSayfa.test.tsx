@@ -57,7 +57,9 @@ describe('search page', () => {
     await userEvent.fill(girdi, 'yarım');
     satirlar[1]!.click();
     await expect.poll(ustBaslik).toBe('Oyuncak');
-    expect(sunucu.gelen('GET /urunler').map((i) => i.sorgu)).toEqual([{ sira: 'yeni', kategori: 'Oyuncak' }]);
+    await expect
+      .poll(() => sunucu.gelen('GET /urunler').map((i) => i.sorgu))
+      .toEqual([{ sira: 'yeni', kategori: 'Oyuncak' }]);
     await geriBas();
     await expect.poll(() => ustSayfa().querySelector('.arama-alani')).toBeTruthy();
     expect(girdi.value).toBe('yarım');
@@ -77,7 +79,9 @@ describe('search page', () => {
     await userEvent.fill(girdi, '  telefon ');
     await userEvent.keyboard('{Enter}');
     await expect.poll(ustBaslik).toBe('"telefon"');
-    expect(sunucu.gelen('GET /urunler').map((i) => i.sorgu)).toEqual([{ sira: 'yeni', q: 'telefon' }]);
+    await expect
+      .poll(() => sunucu.gelen('GET /urunler').map((i) => i.sorgu))
+      .toEqual([{ sira: 'yeni', q: 'telefon' }]);
     await expect.poll(kapandi).toBe(true);
     await expect.poll(() => document.querySelectorAll('ion-nav > .ion-page').length).toBe(2);
     await geriBas();

@@ -65,7 +65,7 @@ describe('KoliSayfa', () => {
     const { width, height } = kare.getBoundingClientRect();
     expect([width, height]).toEqual([220, 220]);
     expect(getComputedStyle(kare).borderRadius).toBe('16px');
-    expect(kare.querySelector('img')!.getAttribute('src')).toBe(RESIM);
+    await expect.poll(() => kare.querySelector('img')?.getAttribute('src')).toBe(RESIM);
     const tuval = kare.querySelector('canvas')!;
     expect(tuval.getBoundingClientRect().width).toBe(220);
     // the dent's shade is darkest in the middle of the square
