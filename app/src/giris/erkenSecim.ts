@@ -6,9 +6,20 @@ type Secim = { misafir: Promise<void> | null; form: boolean };
 let secim: Secim = { misafir: null, form: false };
 
 export const erkenSecim = {
-  /** Starts the guest sign-in once; later taps join the first. */
+  /**
+   * Starts the guest sign-in once; later taps join the first. Once it succeeds nothing is left to
+   * hand over (the root shows the signed-in side); a failure stays, for the screen to show.
+   */
   misafir(baslat: () => Promise<void>): void {
-    secim.misafir ??= baslat();
+    if (secim.misafir) return;
+    const bu = baslat();
+    secim.misafir = bu;
+    bu.then(
+      () => {
+        if (secim.misafir === bu) secim.misafir = null;
+      },
+      () => undefined,
+    );
   },
   formuIste(): void {
     secim.form = true;

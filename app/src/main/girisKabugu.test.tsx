@@ -56,6 +56,11 @@ describe('the early sign-in screen', () => {
     cevap.ver(GIRIS);
     await expect.poll(() => Oturum.tokenVar).toBe(true);
     expect(sunucu.gelen('POST /auth/misafir')).toHaveLength(1);
+    // signed out later, the screen starts afresh: nothing of the early tap is left to take over
+    const sonra = kap();
+    reactIleCiz(sonra);
+    await expect.poll(() => misafirDugmesi(sonra)?.textContent).toBe('Hemen oyna (misafir)');
+    expect(misafirDugmesi(sonra).disabled).toBe(false);
   });
 
   test('hands a tap on the e-mail choice over to the React screen', async () => {
