@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { describe, expect, onTestFinished, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { Oturum } from '../core/Oturum';
+import { erkenSecim } from '../giris/erkenSecim';
 import { GirisSayfa } from '../giris/GirisSayfa';
 import { ReklamCerceve } from '../reklam/ReklamCerceve';
 import { ertelenen, sahteSunucu } from '../test/sahteSunucu';
@@ -56,11 +57,18 @@ describe('the early sign-in screen', () => {
     cevap.ver(GIRIS);
     await expect.poll(() => Oturum.tokenVar).toBe(true);
     expect(sunucu.gelen('POST /auth/misafir')).toHaveLength(1);
-    // signed out later, the screen starts afresh: nothing of the early tap is left to take over
-    const sonra = kap();
-    reactIleCiz(sonra);
-    await expect.poll(() => misafirDugmesi(sonra)?.textContent).toBe('Hemen oyna (misafir)');
-    expect(misafirDugmesi(sonra).disabled).toBe(false);
+  });
+
+  test('leaves nothing to take over once a guest sign-in begun there has succeeded', async () => {
+    sahteSunucu({ 'POST /auth/misafir': GIRIS });
+    const k = kap();
+    girisKabuguKur(k);
+    misafirDugmesi(k).click();
+    await expect.poll(() => Oturum.tokenVar).toBe(true);
+    // the sign-in settles within the turn its reply arrived in
+    await new Promise((coz) => setTimeout(coz, 0));
+    // signed out later, the screen starts afresh rather than as "Bekle…"
+    expect(erkenSecim.devral().misafir).toBeNull();
   });
 
   test('hands a tap on the e-mail choice over to the React screen', async () => {
