@@ -4,6 +4,7 @@ type OutputChunk = Rollup.OutputChunk;
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { RENK } from './src/core/renkler';
+import { compression } from 'vite-plugin-compression2';
 
 // @ionic/core, @ionic/react, ionicons and the Stencil React bindings do not declare their modules free
 // of side effects, so by default every Ionic component would be bundled. Their JavaScript modules are
@@ -105,9 +106,11 @@ function ionicReactiBol(kod: string, sanallar: Map<string, string>): string {
   return saflastir(govde);
 }
 
-// The sign-in screen is loaded with import() (pages load lazily), but it is the first screen of a new
-// player: its module is announced in index.html so the browser fetches it while the main chunk runs.
-const ILK_EKRAN = /[\\/]src[\\/]giris[\\/]GirisSayfa\.tsx$/;
+// The start-up's second step (React and the root) and the sign-in screen are loaded with import()
+// (the first step is a small script; pages load lazily), but every start needs the one and a new
+// player the other: their modules are announced in index.html so the browser fetches them while
+// the first step runs.
+const ONCE_YUKLENEN = [/[\\/]src[\\/]main[\\/]basla\.tsx$/, /[\\/]src[\\/]giris[\\/]GirisSayfa\.tsx$/];
 
 function ilkEkraniOnceYukle(): Plugin {
   return {
@@ -116,14 +119,16 @@ function ilkEkraniOnceYukle(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
-        const parca = Object.values(bundle ?? {}).find(
-          (p): p is OutputChunk => p.type === 'chunk' && ILK_EKRAN.test(p.facadeModuleId ?? ''),
+        const parcalar = Object.values(bundle ?? {}).filter(
+          (p): p is OutputChunk =>
+            p.type === 'chunk' && ONCE_YUKLENEN.some((d) => d.test(p.facadeModuleId ?? '')),
         );
-        if (!parca) return [];
         const giris = Object.values(bundle ?? {}).find((p) => p.type === 'chunk' && p.isEntry);
         const yuklu = new Set(giris?.type === 'chunk' ? [giris.fileName, ...giris.imports] : []);
-        const betikler = [parca.fileName, ...parca.imports].filter((d) => !yuklu.has(d));
-        const stiller = [...(parca.viteMetadata?.importedCss ?? [])];
+        const betikler = [
+          ...new Set(parcalar.flatMap((p) => [p.fileName, ...p.imports]).filter((d) => !yuklu.has(d))),
+        ];
+        const stiller = [...new Set(parcalar.flatMap((p) => [...(p.viteMetadata?.importedCss ?? [])]))];
         return [
           ...betikler.map((d) => ({ rel: 'modulepreload', crossorigin: true, href: `./${d}` })),
           ...stiller.map((d) => ({ rel: 'preload', as: 'style', crossorigin: true, href: `./${d}` })),
@@ -192,6 +197,9 @@ export default defineConfig({
     ilkEkraniOnceYukle(),
     // The component tests run on the dev server, where the worker's plug-in has nothing to do.
     ...(process.env.VITEST ? [] : [webUygulamasi()]),
+    // Brotli and gzip copies beside every text file of the build, made once here rather than per
+    // request; the game server picks one by the client's Accept-Encoding.
+    compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024, logLevel: 'silent' }),
     (() => {
       const sanallar = new Map<string, string>();
       return {

@@ -5,9 +5,15 @@
 import autocannon from 'autocannon';
 import { fork } from 'node:child_process';
 import { once } from 'node:events';
+import { writeFileSync } from 'node:fs';
 
 const BAGLANTI = 50;
-const SURE = Number(process.env.VR_BENCH_SURE ?? 4);
+/** Seconds each route is measured for, all rounds together, and of the warm-up before. */
+const SURE = Number(process.env.VR_BENCH_SURE ?? 10);
+const TUR = 5;
+const ISINMA = 3;
+/** Payments per second landing while the list is read, as in a busy evening of play. */
+const ODEME_HIZI = 20;
 
 interface Istek {
   method?: 'GET' | 'POST';
@@ -16,24 +22,24 @@ interface Istek {
   headers?: Record<string, string>;
 }
 
-/** The server in a child process; `senkron` overrides its synchronous setting (FULL otherwise). */
+/** Starts a bench server; `senkron` overrides its synchronous setting (FULL is the server's own). */
 async function sunucuBaslat(senkron?: string) {
-  const cocuk = fork(new URL('./sunucu.ts', import.meta.url), [], {
+  const surec = fork(new URL('./sunucu.ts', import.meta.url), [], {
     execArgv: ['--import', 'tsx'],
     env: { ...process.env, ...(senkron ? { VR_BENCH_SENKRON: senkron } : {}) },
   });
-  const [bilgi] = (await once(cocuk, 'message')) as [{ port: number; tokenlar: string[]; urunId: number }];
-  return { cocuk, ...bilgi };
+  const [bilgi] = (await once(surec, 'message')) as [{ port: number; tokenlar: string[]; urunId: number }];
+  return { surec, ...bilgi };
 }
 
-const { cocuk, port, tokenlar, urunId } = await sunucuBaslat();
+const { surec: cocuk, port, tokenlar, urunId } = await sunucuBaslat();
 
 /** What the app's web view sends with every request: it takes compressed replies. */
 const ISTEMCI = { 'accept-encoding': 'gzip, deflate, br' };
 
 /** The request once per player, so the load spreads over all of them as it would in play. */
-const herOyuncu = (istek: Istek, tokenlar: string[]): Istek[] =>
-  tokenlar.map((t) => ({
+const herOyuncu = (istek: Istek, oyuncular = tokenlar): Istek[] =>
+  oyuncular.map((t) => ({
     ...istek,
     headers: { ...ISTEMCI, ...istek.headers, authorization: `Bearer ${t}` },
   }));
@@ -47,68 +53,112 @@ const SUZGECLER = [
   '?kategori=Teknoloji&sira=pahali&one_cikan=1',
 ];
 
-const OLCUMLER: { ad: string; istekler: Istek[] }[] = [
-  { ad: 'GET /vr-api/saglik', istekler: [{ path: '/vr-api/saglik', headers: ISTEMCI }] },
-  {
-    ad: 'GET /urunler (filters)',
-    istekler: herOyuncu({ path: '/vr-api/urunler' }, tokenlar).map((i, n) => ({
-      ...i,
-      path: `${i.path}${SUZGECLER[n % SUZGECLER.length]}`,
-    })),
-  },
-  { ad: 'GET /gun', istekler: herOyuncu({ path: '/vr-api/gun' }, tokenlar) },
-  { ad: 'POST /odeme', istekler: odemeler(tokenlar, urunId) },
-];
-
-function odemeler(tokenlar: string[], urunId: number): Istek[] {
-  return herOyuncu(
+/** A payment of the cheap product that never runs out, by each player in turn. */
+const odemeler = (oyuncular: string[], urun: number) =>
+  herOyuncu(
     {
       method: 'POST',
       path: '/vr-api/odeme',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ urunler: [urunId], firma: 'leylek', kupon_id: 0 }),
+      body: JSON.stringify({ urunler: [urun], firma: 'leylek', kupon_id: 0 }),
     },
-    tokenlar,
+    oyuncular,
   );
+const ODEME = odemeler(tokenlar, urunId);
+
+const LISTELER = herOyuncu({ path: '/vr-api/urunler' }).map((i, n) => ({
+  ...i,
+  path: `${i.path}${SUZGECLER[n % SUZGECLER.length]}`,
+}));
+
+/** The trivial route first: every other one is compared with it. */
+const OLCUMLER: { ad: string; istekler: Istek[]; odemeli?: boolean; hedef?: number }[] = [
+  { ad: 'GET /vr-api/saglik', istekler: [{ path: '/vr-api/saglik', headers: ISTEMCI }] },
+  { ad: 'GET /urunler (filters)', istekler: LISTELER, hedef: 0.5 },
+  {
+    ad: `GET /urunler, ${ODEME_HIZI} payments/s alongside`,
+    istekler: LISTELER,
+    odemeli: true,
+    hedef: 0.5,
+  },
+  { ad: 'GET /gun', istekler: herOyuncu({ path: '/vr-api/gun' }) },
+  { ad: 'POST /odeme', istekler: ODEME },
+];
+
+/** What the whole run prints: one row per figure (the repository's runner gathers them). */
+interface Satir {
+  figur: string;
+  degerler: number[];
+  /** The goal: at least this share of the trivial route's rate, with no failed request. */
+  enAz?: number;
 }
 
-async function olc(ad: string, istekler: Istek[], hedef = port) {
-  const s = await autocannon({
+/** Requests per second of one route for `sure` seconds, with payments landing alongside when asked. */
+async function olc(istekler: Istek[], sure: number, odemeli = false, hedef = port) {
+  const yuk = autocannon({
     url: `http://127.0.0.1:${hedef}`,
     connections: BAGLANTI,
-    duration: SURE,
+    duration: sure,
     requests: istekler,
   });
-  return { ad, rps: s.requests.average, p99: s.latency.p99, hata: s.non2xx + s.errors + s.timeouts };
+  const arka = odemeli
+    ? autocannon({
+        url: `http://127.0.0.1:${port}`,
+        connections: 2,
+        overallRate: ODEME_HIZI,
+        duration: sure,
+        requests: ODEME,
+      })
+    : undefined;
+  const [s] = await Promise.all([yuk, arka]);
+  return { rps: s.requests.average, p99: s.latency.p99, hata: s.non2xx + s.errors + s.timeouts };
 }
 
-// A short warm-up so the first measurement does not pay for compilation.
-await autocannon({ url: `http://127.0.0.1:${port}/vr-api/saglik`, connections: BAGLANTI, duration: 1 });
-const sonuclar = [];
-for (const o of OLCUMLER) sonuclar.push(await olc(o.ad, o.istekler));
-const taban = sonuclar[0]!.rps;
+const ortanca = (d: number[]) => [...d].sort((a, b) => a - b)[Math.floor(d.length / 2)]!;
 
-console.log(`Game server at ${BAGLANTI} connections, ${SURE} s each`);
-console.log('route                      req/s   p99 ms   ratio   failed');
-for (const s of sonuclar) {
-  const oran = (s.rps / taban).toFixed(2);
-  console.log(
-    `${s.ad.padEnd(24)} ${s.rps.toFixed(0).padStart(7)} ${String(s.p99).padStart(8)} ${oran.padStart(7)} ${String(s.hata).padStart(8)}`,
-  );
+// Every route is warmed up first, so no measurement pays for compilation or a cold cache.
+for (const o of OLCUMLER) await olc(o.istekler, ISINMA, o.odemeli);
+// Then the routes take turns, each round a short run of every one, so a slow moment of the machine
+// falls on all of them alike; each route's rate is compared with the trivial route's in its round.
+const olcumler = OLCUMLER.map(() => [] as { rps: number; p99: number; hata: number }[]);
+for (let tur = 0; tur < TUR; tur++) {
+  for (const [i, o] of OLCUMLER.entries()) olcumler[i]!.push(await olc(o.istekler, SURE / TUR, o.odemeli));
 }
-console.log(
-  `GET /urunler reaches ${(sonuclar[1]!.rps / taban).toFixed(2)} of the trivial route (goal ≥ 0.50)`,
-);
 cocuk.disconnect();
 
 // What durability costs: the same payments against a server committing with synchronous=NORMAL,
 // which may lose the last acknowledged payments on a power cut.
 const normal = await sunucuBaslat('NORMAL');
-const odemeNormal = await olc('POST /odeme (NORMAL)', odemeler(normal.tokenlar, normal.urunId), normal.port);
-normal.cocuk.disconnect();
-const odemeTam = sonuclar[3]!;
+const normalOdeme = odemeler(normal.tokenlar, normal.urunId);
+await olc(normalOdeme, ISINMA, false, normal.port);
+const odemeNormal = await olc(normalOdeme, SURE, false, normal.port);
+normal.surec.disconnect();
+
+console.log(`Game server at ${BAGLANTI} connections, ${SURE} s per route in ${TUR} rounds`);
+console.log('route                                  req/s   p99 ms   ratio   failed');
+const satirlar: Satir[] = [];
+for (const [i, o] of OLCUMLER.entries()) {
+  const turlar = olcumler[i]!;
+  const oranlar = turlar.map((t, n) => t.rps / olcumler[0]![n]!.rps);
+  const hata = turlar.reduce((t, x) => t + x.hata, 0);
+  const rps = ortanca(turlar.map((t) => t.rps));
+  const p99 = ortanca(turlar.map((t) => t.p99));
+  console.log(
+    `${o.ad.padEnd(36)} ${rps.toFixed(0).padStart(7)} ${String(p99).padStart(8)} ${ortanca(oranlar).toFixed(2).padStart(7)} ${String(hata).padStart(8)}`,
+  );
+  if (o.hedef !== undefined) {
+    // a failed request makes the figure worthless: it is then shown as no share at all
+    satirlar.push({
+      figur: `${o.ad}: share of the trivial route's rate`,
+      degerler: hata ? [0] : oranlar,
+      enAz: o.hedef,
+    });
+  }
+}
+const odemeTam = ortanca(olcumler[OLCUMLER.findIndex((o) => o.ad === 'POST /odeme')]!.map((t) => t.rps));
 console.log(
-  `POST /odeme with synchronous=FULL ${odemeTam.rps.toFixed(0)} req/s (p99 ${odemeTam.p99} ms), ` +
-    `NORMAL ${odemeNormal.rps.toFixed(0)} req/s (p99 ${odemeNormal.p99} ms): ` +
-    `FULL costs ${(100 * (1 - odemeTam.rps / odemeNormal.rps)).toFixed(0)} % of the payment throughput`,
+  `POST /odeme with synchronous=FULL ${odemeTam.toFixed(0)} req/s, NORMAL ${odemeNormal.rps.toFixed(0)} req/s ` +
+    `(p99 ${odemeNormal.p99} ms): durability costs ${(100 * (1 - odemeTam / odemeNormal.rps)).toFixed(0)} % of the payment rate`,
 );
+const cikti = process.env.VR_BENCH_SATIRLAR;
+if (cikti) writeFileSync(cikti, JSON.stringify(satirlar));

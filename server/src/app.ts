@@ -1,6 +1,6 @@
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
-import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import Fastify, {
@@ -17,10 +17,12 @@ import { oturumOyuncusu } from './db/hesaplar.js';
 import { dogrulamaMesaji } from './dogrulama.js';
 import { tokenOku, tokenOzeti } from './guvenlik.js';
 import { OTURUM_BITTI, OyunHatasi } from './hata.js';
+import { OturumOnbellegi } from './oturumOnbellegi.js';
 import { katalogUret } from './oyun/katalog.js';
 import { gunTarihi } from './oyun/zaman.js';
 import { rotalar } from './rotalar/index.js';
-import { statikSecenekleri } from './statik.js';
+import { sorguDogrulayici } from './sorguDogrulama.js';
+import { kodlamayaGoreDegisir, statikSecenekleri } from './statik.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -28,6 +30,8 @@ declare module 'fastify' {
     ayar: Ayarlar;
     /** preHandler of every protected route: sets `istek.oyuncuId` or refuses with 401. */
     dogrula: (istek: FastifyRequest, cevap: FastifyReply) => Promise<void>;
+    /** Token → player, kept briefly; sign-out and account deletion forget through it. */
+    oturumlar: OturumOnbellegi;
   }
   interface FastifyRequest {
     /** The signed-in player; set by `app.dogrula`. */
@@ -85,16 +89,20 @@ export async function uygulamaKur(ayar: Ayarlar): Promise<FastifyInstance> {
     // the router's own refusals (bad or over-long path parameters) go through the same handler
     frameworkErrors: (hata, istek, cevap) => hataYanitla(hata as FastifyError, istek, cevap),
   }).withTypeProvider<TypeBoxTypeProvider>();
-  app.setValidatorCompiler(TypeBoxValidatorCompiler);
+  app.setValidatorCompiler(sorguDogrulayici);
 
   const db = veritabaniAc(ayar.veriKlasoru);
   app.decorate('db', db);
   app.decorate('ayar', ayar);
   app.decorateRequest('oyuncuId', 0);
   const kural = oturumKurali(ayar);
+  const oturumlar = new OturumOnbellegi(ayar.saat, (token) =>
+    oturumOyuncusu(db, tokenOzeti(token), ayar.saat.simdi(), kural),
+  );
+  app.decorate('oturumlar', oturumlar);
   const dogrula = async (istek: FastifyRequest) => {
     const token = tokenOku(istek);
-    const oyuncu = token ? oturumOyuncusu(db, tokenOzeti(token), ayar.saat.simdi(), kural) : undefined;
+    const oyuncu = token ? oturumlar.oyuncu(token) : undefined;
     if (oyuncu === undefined) throw new OyunHatasi(401, OTURUM_BITTI);
     istek.oyuncuId = oyuncu;
   };
@@ -144,7 +152,10 @@ export async function uygulamaKur(ayar: Ayarlar): Promise<FastifyInstance> {
     },
     { prefix: '/vr-api' },
   );
-  if (ayar.statikKlasor) await app.register(fastifyStatic, statikSecenekleri(ayar.statikKlasor));
+  if (ayar.statikKlasor) {
+    await app.register(fastifyStatic, statikSecenekleri(ayar.statikKlasor));
+    app.addHook('onSend', kodlamayaGoreDegisir);
+  }
 
   return app;
 }

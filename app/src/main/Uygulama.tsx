@@ -3,10 +3,12 @@ import { useGozle } from '../core/Gozlenen';
 import { Oturum } from '../core/Oturum';
 import { tembel } from '../core/tembel';
 import { ReklamCerceve } from '../reklam/ReklamCerceve';
-import { IonApp } from '../ui/ionic';
-import { Bekleyen } from './Bekleyen';
+// The sign-in screen's styles come with the first stylesheet, so loading its code adds no
+// stylesheet to wait for before it can show.
+import '../giris/giris.css';
 
-// The two sides of the root load apart, so each first screen carries only its own code.
+// The two sides of the root load apart, so each first screen carries only its own code: the
+// sign-in screen is plain HTML, and Ionic comes with the signed-in side.
 const GirisSayfa = tembel(() => import('../giris/GirisSayfa'), 'GirisSayfa');
 const GirisliKok = tembel(() => import('./GirisliKok'), 'GirisliKok');
 
@@ -29,22 +31,19 @@ export function Uygulama() {
   useGozle(Oturum);
   const girisli = Oturum.tokenVar;
   return (
-    <IonApp>
-      <Fragment key={girisli ? 'girisli' : 'girissiz'}>
+    <Fragment key={girisli ? 'girisli' : 'girissiz'}>
+      {girisli ? (
+        // The shell's code is fetched while the sign-in screen stands, so this rarely waits.
+        <Suspense fallback={null}>
+          <GirisliKok />
+        </Suspense>
+      ) : (
         <ReklamCerceve>
-          {girisli ? (
-            <Suspense fallback={<Bekleyen />}>
-              <GirisliKok />
-            </Suspense>
-          ) : (
-            <div className="ion-page">
-              <Suspense fallback={<Bekleyen />}>
-                <GirisSayfa />
-              </Suspense>
-            </div>
-          )}
+          <Suspense fallback={null}>
+            <GirisSayfa />
+          </Suspense>
         </ReklamCerceve>
-      </Fragment>
-    </IonApp>
+      )}
+    </Fragment>
   );
 }

@@ -63,7 +63,7 @@ describe('safe areas', () => {
     const misafir = page.getByRole('button', { name: 'Hemen oyna (misafir)' });
     await expect.element(misafir).toBeVisible();
     // The gradient reaches the top; the column of the form keeps clear of both insets.
-    expect(kutu(document.querySelector('ion-content.giris')).top).toBe(0);
+    expect(kutu(document.querySelector('.giris')).top).toBe(0);
     const style = getComputedStyle(document.querySelector('.giris-sutun')!);
     expect(parseFloat(style.paddingTop)).toBeGreaterThanOrEqual(UST);
     expect(parseFloat(style.paddingBottom)).toBeGreaterThanOrEqual(ALT);

@@ -39,7 +39,8 @@ export function temaUygula(): void {
     .join('\n');
   const stil = document.createElement('style');
   stil.id = 'velmora-tema';
-  stil.textContent = `:root {
+  // Doubled, so it also wins over Ionic's own defaults, which load later than this element.
+  stil.textContent = `:root:root {
 ${roller}
 --ion-background-color: ${RENK.zemin};
 --ion-background-color-rgb: ${rgb(RENK.zemin)};

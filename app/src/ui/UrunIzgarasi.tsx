@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { sayi, type Json } from '../core/okuma';
 import { UrunKart } from './UrunKart';
 import './suzgec.css';
@@ -10,6 +11,8 @@ const UST_BOSLUK = 8;
 const ALT_BOSLUK = 24;
 /** Rows kept built beyond each edge of the screen, so fast scrolling never meets empty tiles. */
 const PAY_SATIR = 3;
+/** Until the grid has first been shown, only one row beyond the bottom edge: it shows sooner. */
+const ILK_PAY = 1;
 /** Lists up to this long are built whole; longer ones only around the screen. */
 const TAMAMI_EN_COK = 60;
 
@@ -30,11 +33,12 @@ export function gorunenSatirlar(
   ust: number,
   satirSayisi: number,
   adet: number,
+  pay = PAY_SATIR,
 ) {
   if (adet <= TAMAMI_EN_COK) return { ilk: 0, son: satirSayisi };
   const bas = kaydirma - ust - UST_BOSLUK;
-  const ilk = Math.max(0, Math.floor(bas / KAROLAJ) - PAY_SATIR);
-  const son = Math.min(satirSayisi, Math.ceil((bas + yukseklik) / KAROLAJ) + PAY_SATIR);
+  const ilk = Math.max(0, Math.floor(bas / KAROLAJ) - pay);
+  const son = Math.min(satirSayisi, Math.ceil((bas + yukseklik) / KAROLAJ) + pay);
   return { ilk, son: Math.max(ilk, son) };
 }
 
@@ -48,7 +52,7 @@ export function UrunIzgarasi({ urunler }: { urunler: readonly Json[] }) {
   const adet = urunler.length;
   const [pencere, setPencere] = useState<Pencere>(() => {
     const sutun = tahminiSutun();
-    return { sutun, ...gorunenSatirlar(0, window.innerHeight, 0, Math.ceil(adet / sutun), adet) };
+    return { sutun, ...gorunenSatirlar(0, window.innerHeight, 0, Math.ceil(adet / sutun), adet, ILK_PAY) };
   });
 
   useLayoutEffect(() => {
@@ -56,13 +60,25 @@ export function UrunIzgarasi({ urunler }: { urunler: readonly Json[] }) {
     if (!el) return;
     let kaydirici: HTMLElement | null = null;
     let iptal = false;
-    // Geometry changes only with a resize; a scroll reads nothing but the scroller's position.
-    const olcu = { sutun: tahminiSutun(), ust: 0, yukseklik: window.innerHeight };
-    const pencereyiAyarla = () => {
+    // Geometry changes only with a resize. A scroll only asks for the next frame: there, before
+    // anything is written, the scroller's position is read from the layout the last frame left
+    // (so the read forces none) and the new rows are written at once, for that frame's layout.
+    const olcu = { sutun: tahminiSutun(), ust: 0, yukseklik: window.innerHeight, pay: ILK_PAY };
+    let kare = 0;
+    const pencereyiAyarla = (hemen: boolean) => {
       const kaydirma = kaydirici?.scrollTop ?? 0;
-      const { sutun, ust, yukseklik } = olcu;
-      const { ilk, son } = gorunenSatirlar(kaydirma, yukseklik, ust, Math.ceil(adet / sutun), adet);
-      setPencere((p) => (p.sutun === sutun && p.ilk === ilk && p.son === son ? p : { sutun, ilk, son }));
+      const { sutun, ust, yukseklik, pay } = olcu;
+      const { ilk, son } = gorunenSatirlar(kaydirma, yukseklik, ust, Math.ceil(adet / sutun), adet, pay);
+      const yaz = () =>
+        setPencere((p) => (p.sutun === sutun && p.ilk === ilk && p.son === son ? p : { sutun, ilk, son }));
+      if (hemen) flushSync(yaz);
+      else yaz();
+    };
+    const kaydirildi = () => {
+      kare ||= requestAnimationFrame(() => {
+        kare = 0;
+        pencereyiAyarla(true);
+      });
     };
     const olc = () => {
       const stil = getComputedStyle(el);
@@ -72,9 +88,22 @@ export function UrunIzgarasi({ urunler }: { urunler: readonly Json[] }) {
       // Until the scroller is known, the window stands for it.
       olcu.ust = kaydirici ? kutuUst - kaydirici.getBoundingClientRect().top + kaydirici.scrollTop : kutuUst;
       olcu.yukseklik = kaydirici?.clientHeight ?? window.innerHeight;
-      pencereyiAyarla();
+      pencereyiAyarla(false);
     };
     olc();
+    // Once the browser is idle after the grid first stood, the margin grows to its full size.
+    const genislet = () => {
+      olcu.pay = PAY_SATIR;
+      pencereyiAyarla(false);
+    };
+    const genisletmeyiBirak = (() => {
+      if (typeof requestIdleCallback !== 'function') {
+        const n = setTimeout(genislet, 100);
+        return () => clearTimeout(n);
+      }
+      const n = requestIdleCallback(genislet, { timeout: 300 });
+      return () => cancelIdleCallback(n);
+    })();
     const gozcu = new ResizeObserver(olc);
     gozcu.observe(el);
     void el
@@ -83,14 +112,16 @@ export function UrunIzgarasi({ urunler }: { urunler: readonly Json[] }) {
       .then((k) => {
         if (iptal) return;
         kaydirici = k;
-        k.addEventListener('scroll', pencereyiAyarla, { passive: true });
+        k.addEventListener('scroll', kaydirildi, { passive: true });
         gozcu.observe(k);
         olc();
       });
     return () => {
       iptal = true;
+      genisletmeyiBirak();
       gozcu.disconnect();
-      kaydirici?.removeEventListener('scroll', pencereyiAyarla);
+      cancelAnimationFrame(kare);
+      kaydirici?.removeEventListener('scroll', kaydirildi);
     };
   }, [adet]);
 

@@ -1,6 +1,7 @@
 import type { Katalog } from '../oyun/katalog.js';
 import { trKucuk } from '../oyun/katalog.js';
 import { hazir, type Veritabani } from './baglanti.js';
+import { carsiSurumu, engelliMarkalariBellekten, type EngelliMarkalar } from './degisimler.js';
 
 /** A product with its store's name and logo, as the market's lists read it. */
 export interface UrunSatiri {
@@ -111,7 +112,7 @@ export function urunIdleri(db: Veritabani): number[] {
   return idler;
 }
 
-/** Every product with its search text, as of one state of the database. */
+/** Every product with its search text, as of one version of the market. */
 export interface CarsiAnligi {
   surum: number;
   urunler: readonly (UrunSatiri & { arama: string })[];
@@ -120,14 +121,11 @@ export interface CarsiAnligi {
 const anliklar = new WeakMap<Veritabani, CarsiAnligi>();
 
 /**
- * The market's products, read again only after something was written to the database, by
- * this connection (its change counter) or another process (the file's data version): lists
- * are read far more often than stock changes.
+ * The market's products, read again only after a write changed what a list shows: lists are
+ * read far more often than stock changes, and writes elsewhere (orders, wallets) leave them be.
  */
 export function carsiAnligi(db: Veritabani): CarsiAnligi {
-  const yerel = (hazir(db, 'SELECT total_changes() AS n').get() as { n: number }).n;
-  const dis = (hazir(db, 'PRAGMA data_version').get() as { data_version: number }).data_version;
-  const surum = yerel * 1_000_003 + dis;
+  const surum = carsiSurumu(db);
   const eski = anliklar.get(db);
   if (eski?.surum === surum) return eski;
   const yeni: CarsiAnligi = {
@@ -141,11 +139,13 @@ export function carsiAnligi(db: Veritabani): CarsiAnligi {
   return yeni;
 }
 
-export function engelliMarkaIdleri(db: Veritabani, oyuncuId: number): Set<number> {
-  const satirlar = hazir(db, 'SELECT marka_id FROM engeller WHERE oyuncu_id = ?').all(oyuncuId) as {
-    marka_id: number;
-  }[];
-  return new Set(satirlar.map((s) => s.marka_id));
+/** The player's blocked stores; kept in memory until they block, unblock or leave. */
+export function engelliMarkaIdleri(db: Veritabani, oyuncuId: number): EngelliMarkalar {
+  return engelliMarkalariBellekten(db, oyuncuId, () =>
+    (
+      hazir(db, 'SELECT marka_id FROM engeller WHERE oyuncu_id = ?').all(oyuncuId) as { marka_id: number }[]
+    ).map((s) => s.marka_id),
+  );
 }
 
 export function urunBul(db: Veritabani, id: number): UrunSatiri | undefined {

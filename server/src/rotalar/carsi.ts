@@ -78,7 +78,7 @@ export const carsiRotalari: FastifyPluginAsyncTypebox = async (app) => {
   const gorunenler = (oyuncuId: number, markaId?: number) => {
     const urunler = hazirUrunler();
     if (markaId !== undefined) return urunler.filter((h) => h.belge.marka_id === markaId);
-    const engelli = engelliMarkaIdleri(db, oyuncuId);
+    const engelli = engelliMarkaIdleri(db, oyuncuId).idler;
     return engelli.size ? urunler.filter((h) => !engelli.has(h.belge.marka_id)) : urunler;
   };
 
@@ -116,7 +116,8 @@ export const carsiRotalari: FastifyPluginAsyncTypebox = async (app) => {
       const arama = s.q === undefined ? '' : trKucuk(s.q.normalize('NFC').trim());
       // an empty category (a list line without one) restricts nothing
       const kategori = s.kategori || undefined;
-      const engelli = s.marka === undefined ? [...engelliMarkaIdleri(db, istek.oyuncuId)].sort() : [];
+      // The blocked stores' part of the key is kept pre-sorted with the player's cached set.
+      const engelli = s.marka === undefined ? engelliMarkaIdleri(db, istek.oyuncuId).anahtar : '';
       const anahtar = JSON.stringify([suzgec, kategori, arama, s.marka, engelli]);
       hazirUrunler();
       // the documents are serialised once per state of the market, and whole lists once per filter

@@ -176,12 +176,16 @@ export const hesapRotalari: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post('/auth/cikis', { onRequest: app.dogrula, schema: { body: GovdeBos } }, async (istek) => {
     const token = tokenOku(istek);
-    if (token) oturumSil(db, tokenOzeti(token));
+    if (token) {
+      oturumSil(db, tokenOzeti(token));
+      app.oturumlar.tokeniUnut(token);
+    }
     return {};
   });
 
   app.post('/hesap/sil', { onRequest: app.dogrula, schema: { body: GovdeBos } }, async (istek) => {
     db.transaction(() => oyuncuSil(db, istek.oyuncuId))();
+    app.oturumlar.oyuncuyuUnut(istek.oyuncuId);
     return {};
   });
 

@@ -29,7 +29,7 @@ export const vitrinRotalari: FastifyPluginAsyncTypebox = async (app) => {
   app.get('/vitrin', { onRequest: app.dogrula, schema: { querystring: BosSorgu } }, async (istek) => {
     const simdi = ayar.saat.simdi();
     const tumu = hazirUrunler(simdi);
-    const engelli = engelliMarkaIdleri(db, istek.oyuncuId);
+    const engelli = engelliMarkaIdleri(db, istek.oyuncuId).idler;
     const gorunen = engelli.size ? tumu.filter((h) => !engelli.has(h.belge.marka_id)) : tumu;
     const tarih = dakikaDurumu(db, ayar, simdi).zaman.tarih;
     const ihtiyac = [...listeIhtiyaci(gununListesi(db, ayar, istek.oyuncuId, tarih).maddeler)]

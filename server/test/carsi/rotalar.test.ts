@@ -364,7 +364,7 @@ describe('tokens', () => {
 });
 
 describe('two servers on one data folder', () => {
-  it('lists stock written by the other process', async () => {
+  it('lists stock written by the other process, within a moment', async () => {
     const { mkdtempSync } = await import('node:fs');
     const { tmpdir } = await import('node:os');
     const { join } = await import('node:path');
@@ -377,7 +377,7 @@ describe('two servers on one data folder', () => {
         ((await istek(a.app, 'GET', '/urunler', ta)).body.urunler as Belge[]).find((u) => u.id === 1)?.stok;
       expect(await stok()).toBeGreaterThan(0);
       b.db.prepare('UPDATE urunler SET stok = 0 WHERE id = 1').run();
-      expect(await stok()).toBe(0);
+      await expect.poll(stok).toBe(0);
     } finally {
       await a.app.close();
       await b.app.close();

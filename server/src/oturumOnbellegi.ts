@@ -1,0 +1,61 @@
+// Which player a token opens, kept in memory for a few seconds: every protected request asks, and
+// hashing the token and reading the session row cost more than the rest of a kept list reply.
+// Only answers that found a player are kept, each for `omur` ms of the server's clock, so a session
+// that ends by expiry is refused at most that late; sign-out and deletion forget at once.
+
+import type { Saat } from './saat.js';
+
+interface Kayit {
+  oyuncuId: number;
+  bitis: number;
+}
+
+export class OturumOnbellegi {
+  private readonly kayitlar = new Map<string, Kayit>();
+  /** The tokens kept per player, so a deleted account is forgotten without a scan. */
+  private readonly oyuncuTokenlari = new Map<number, Set<string>>();
+
+  constructor(
+    private readonly saat: Saat,
+    private readonly bul: (token: string) => number | undefined,
+    private readonly omur = 2000,
+    private readonly enFazla = 20_000,
+  ) {}
+
+  /** The player of `token`, from memory while fresh, else through `bul`. */
+  oyuncu(token: string): number | undefined {
+    const simdi = this.saat.simdi().getTime();
+    const kayit = this.kayitlar.get(token);
+    if (kayit && kayit.bitis > simdi) return kayit.oyuncuId;
+    if (kayit) this.tokeniUnut(token);
+    const oyuncuId = this.bul(token);
+    if (oyuncuId === undefined) return undefined;
+    if (this.kayitlar.size >= this.enFazla) this.temizle();
+    this.kayitlar.set(token, { oyuncuId, bitis: simdi + this.omur });
+    let tokenlar = this.oyuncuTokenlari.get(oyuncuId);
+    if (!tokenlar) this.oyuncuTokenlari.set(oyuncuId, (tokenlar = new Set()));
+    tokenlar.add(token);
+    return oyuncuId;
+  }
+
+  /** After sign-out: the token opens nothing from now on. */
+  tokeniUnut(token: string): void {
+    const kayit = this.kayitlar.get(token);
+    if (!kayit) return;
+    this.kayitlar.delete(token);
+    const tokenlar = this.oyuncuTokenlari.get(kayit.oyuncuId);
+    tokenlar?.delete(token);
+    if (tokenlar?.size === 0) this.oyuncuTokenlari.delete(kayit.oyuncuId);
+  }
+
+  /** After an account is deleted: none of its tokens opens anything (its id may be given again). */
+  oyuncuyuUnut(oyuncuId: number): void {
+    for (const token of this.oyuncuTokenlari.get(oyuncuId) ?? []) this.kayitlar.delete(token);
+    this.oyuncuTokenlari.delete(oyuncuId);
+  }
+
+  private temizle(): void {
+    this.kayitlar.clear();
+    this.oyuncuTokenlari.clear();
+  }
+}

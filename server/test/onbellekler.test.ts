@@ -1,0 +1,109 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { carsiSurumu } from '../src/db/degisimler.js';
+import { ode } from './oyunKurgu.js';
+import { cihazKimligi, istek, misafirOl, testUygulamasi, type TestUygulamasi } from './yardimci.js';
+
+let t: TestUygulamasi;
+afterEach(async () => {
+  await t?.app.close();
+});
+
+type Urun = { id: number; stok: number; fiyat: number; marka_id: number };
+const urunler = async (token: string, sorgu = '?sira=ucuz') =>
+  (await istek(t.app, 'GET', `/urunler${sorgu}`, token)).body.urunler as Urun[];
+
+describe('the token kept in memory', () => {
+  it.each([
+    ['signing out', (token: string) => istek(t.app, 'POST', '/auth/cikis', token, {})],
+    ['deleting the account', (token: string) => istek(t.app, 'POST', '/hesap/sil', token, {})],
+  ])('opens nothing right after %s, while other sessions go on', async (_ad, bitir) => {
+    t = await testUygulamasi();
+    const { token } = await misafirOl(t.app);
+    const baska = (await misafirOl(t.app)).token;
+    expect((await istek(t.app, 'GET', '/ben', token)).status).toBe(200);
+    expect((await bitir(token)).status).toBe(200);
+    expect((await istek(t.app, 'GET', '/ben', token)).status).toBe(401);
+    expect((await istek(t.app, 'GET', '/ben', baska)).status).toBe(200);
+  });
+
+  it('is asked again after two seconds, so a session ended in the database ends for requests too', async () => {
+    t = await testUygulamasi();
+    const { token } = await misafirOl(t.app);
+    expect((await istek(t.app, 'GET', '/ben', token)).status).toBe(200);
+    t.db.prepare('DELETE FROM oturumlar').run();
+    t.saat.ileri(1_999);
+    expect((await istek(t.app, 'GET', '/ben', token)).status).toBe(200);
+    t.saat.ileri(2);
+    expect((await istek(t.app, 'GET', '/ben', token)).status).toBe(401);
+  });
+
+  it('of a deleted player opens nothing, not even the next new account', async () => {
+    t = await testUygulamasi();
+    const eski = await misafirOl(t.app);
+    await istek(t.app, 'GET', '/ben', eski.token);
+    await istek(t.app, 'POST', '/hesap/sil', eski.token, {});
+    const yeni = await misafirOl(t.app, cihazKimligi());
+    expect(yeni.user.id).toBeGreaterThan(eski.user.id as number);
+    expect((await istek(t.app, 'GET', '/ben', eski.token)).status).toBe(401);
+    expect((await istek(t.app, 'GET', '/ben', yeni.token)).status).toBe(200);
+  });
+});
+
+describe('the blocked stores kept in memory', () => {
+  it('change the lists at once on blocking and unblocking', async () => {
+    t = await testUygulamasi();
+    const { token } = await misafirOl(t.app);
+    const marka = (await urunler(token))[0]!.marka_id;
+    const engelle = (engel: boolean) => istek(t.app, 'POST', '/engel', token, { id: marka, engel });
+    await engelle(true);
+    expect((await urunler(token)).some((u) => u.marka_id === marka)).toBe(false);
+    await engelle(false);
+    expect((await urunler(token)).some((u) => u.marka_id === marka)).toBe(true);
+  });
+
+  it('of a deleted player are not those of the next new player', async () => {
+    t = await testUygulamasi();
+    const eski = await misafirOl(t.app);
+    const marka = (await urunler(eski.token))[0]!.marka_id;
+    await istek(t.app, 'POST', '/engel', eski.token, { id: marka, engel: true });
+    expect((await urunler(eski.token)).some((u) => u.marka_id === marka)).toBe(false);
+    await istek(t.app, 'POST', '/hesap/sil', eski.token, {});
+    const yeni = await misafirOl(t.app, cihazKimligi());
+    expect(yeni.user.id).toBeGreaterThan(eski.user.id as number);
+    expect((await urunler(yeni.token)).some((u) => u.marka_id === marka)).toBe(true);
+  });
+});
+
+describe('the market version', () => {
+  it('moves with the stock a payment takes, and not with its orders, wallets and sessions', async () => {
+    t = await testUygulamasi();
+    const { token } = await misafirOl(t.app);
+    const ilk = (await urunler(token))[0]!;
+    const once = carsiSurumu(t.db);
+    expect((await ode(t.app, token, [ilk.id])).status).toBe(200);
+    // one row of stock and sales written, nothing else of the payment counts
+    expect(carsiSurumu(t.db)).toBe(once + 1);
+    expect((await urunler(token)).find((u) => u.id === ilk.id)!.stok).toBe(ilk.stok - 1);
+    const sonra = carsiSurumu(t.db);
+    await misafirOl(t.app);
+    await istek(t.app, 'GET', '/siparisler', token);
+    t.db.prepare('UPDATE cuzdanlar SET iade_bakiye = iade_bakiye + 5').run();
+    expect(carsiSurumu(t.db)).toBe(sonra);
+  });
+
+  it.each([
+    ['stock', 'UPDATE urunler SET stok = 0 WHERE id = ?', (u: Urun) => u.stok === 0],
+    ['price', 'UPDATE urunler SET fiyat = fiyat + 1 WHERE id = ?', (u: Urun, o: Urun) => u.fiyat > o.fiyat],
+  ])('shows a %s change in the kept lists at once', async (_ad, sql, degisti) => {
+    t = await testUygulamasi();
+    const { token } = await misafirOl(t.app);
+    const ilk = (await urunler(token, '?sira=yeni'))[0]!;
+    t.db.prepare(sql).run(ilk.id);
+    expect(
+      degisti(
+        (await urunler(token, '?sira=yeni')).find((u) => u.id === ilk.id)!,
+        ilk,
+      ),
+    ).toBe(true);
+  });
+});
