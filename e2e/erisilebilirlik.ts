@@ -37,7 +37,8 @@ export async function denetimlerCakismiyor(page: Page, ad: string) {
       'button, a[href], input, textarea, [role="button"], [role="link"], [role="radio"], ion-button, ion-chip, ion-segment-button, ion-toggle, ion-radio, ion-input';
     const sayfa =
       Array.from(document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')).pop() ??
-      document.querySelector('ion-app');
+      document.querySelector('ion-app') ??
+      document.getElementById('uygulama');
     const kokler = [sayfa, ...Array.from(document.querySelectorAll('ion-alert, ion-modal'))].filter(
       (k): k is Element => !!k && !k.classList.contains('overlay-hidden'),
     );
@@ -65,7 +66,9 @@ export async function denetimlerCakismiyor(page: Page, ad: string) {
     const belge = ogeler.map((el) => {
       el.scrollIntoView({ block: 'center', inline: 'nearest' });
       const r = el.getBoundingClientRect();
-      const kaydirici = el.closest('ion-content')?.shadowRoot?.querySelector('.inner-scroll');
+      // The scroller: an Ionic content's inner scroll, or a plain scrolling page (the sign-in screen).
+      const kaydirici =
+        el.closest('ion-content')?.shadowRoot?.querySelector('.inner-scroll') ?? el.closest('.giris');
       const y = kaydirici ? kaydirici.scrollTop : 0;
       return {
         el,
@@ -73,7 +76,7 @@ export async function denetimlerCakismiyor(page: Page, ad: string) {
         x2: r.right,
         y1: r.top + y,
         y2: r.bottom + y,
-        kap: el.closest('ion-content, ion-header, ion-alert, ion-footer, .ana-sekmeler'),
+        kap: el.closest('ion-content, ion-header, ion-alert, ion-footer, .ana-sekmeler, .giris'),
       };
     });
     for (let i = 0; i < belge.length; i++) {
