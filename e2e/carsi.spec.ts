@@ -3,19 +3,12 @@
 // the cart's limit of ten products.
 import { expect, test, type Locator, type Page } from './test';
 import { mkdirSync } from 'node:fs';
-import { ac, EKRAN, misafir, sekme, type Json, duruldu } from './yardimci';
+import { ac, EKRAN, misafir, sekme, type Json, duruldu, ust, durgun, bildirim } from './yardimci';
 import { erisilebilirlikDenetle } from './erisilebilirlik';
 
 test.use({ timezoneId: 'Europe/Istanbul', locale: 'tr-TR', viewport: { width: 390, height: 844 } });
 
 mkdirSync(EKRAN, { recursive: true });
-
-/** The page on top of the stack. */
-const ust = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-/** Waits until only one page is on screen, so no page transition is under way. */
-const durgun = (page: Page) =>
-  expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-const bildirim = (page: Page) => page.locator('ion-toast:not(.overlay-hidden)').last();
 
 /** The next GET /urunler, as a map of its query. */
 function urunIstegi(page: Page) {

@@ -4,15 +4,12 @@
 import { expect, test, type Page } from './test';
 import { mkdirSync } from 'node:fs';
 import { denetimlerCakismiyor, erisilebilirlikDenetle } from './erisilebilirlik';
-import { ac, EKRAN, misafir, sekme, type Json } from './yardimci';
+import { ac, EKRAN, misafir, sekme, type Json, ust, durgun } from './yardimci';
 
 test.use({ timezoneId: 'Europe/Istanbul', locale: 'tr-TR', viewport: { width: 390, height: 844 } });
 
 mkdirSync(EKRAN, { recursive: true });
 
-const ust = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-const durgun = (page: Page) =>
-  expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 const gorunenBildirimler = (page: Page) => page.locator('ion-toast:not(.overlay-hidden)');
 
 const UZUN_ACIKLAMA =

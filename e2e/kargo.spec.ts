@@ -4,7 +4,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './test';
 import { randomInt } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
-import { EKRAN, duruldu, kare } from './yardimci';
+import { EKRAN, duruldu, kare, dogruKarar } from './yardimci';
 import { denetimlerCakismiyor, erisilebilirlikDenetle } from './erisilebilirlik';
 
 test.use({ timezoneId: 'Europe/Istanbul', locale: 'tr-TR', viewport: { width: 390, height: 844 } });
@@ -247,14 +247,7 @@ test('a delivered parcel is opened, zoomed into and decided', async ({ page }) =
 
   // Each compartment decided as what it shows; every notice carries the points.
   for (const [i, k] of koli.entries()) {
-    const etiket =
-      k.kutuda !== true
-        ? 'İade: Eksik'
-        : Number((k.iz as Json).siddet) > 0
-          ? 'İade: Hasarlı'
-          : k.isim !== k.siparis_isim
-            ? 'İade: Yanlış ürün'
-            : 'Kabul et';
+    const etiket = dogruKarar(k);
     const kalem = kalemler.nth(i);
     expect(await bildirimle(page, () => kalem.locator('ion-button', { hasText: etiket }).click())).toMatch(
       PUANLI,

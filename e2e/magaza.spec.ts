@@ -1,20 +1,13 @@
 // The store page against the real game server: opened from the categories tab and from a product
 // page, followed, searched, blocked through its report button and unblocked from its banner.
-import { expect, test, type Locator, type Page } from './test';
+import { expect, test, type Locator } from './test';
 import { mkdirSync } from 'node:fs';
-import { ac, EKRAN, misafir, sekme, type Json } from './yardimci';
+import { ac, EKRAN, misafir, sekme, type Json, ust, durgun, bildirim } from './yardimci';
 import { erisilebilirlikDenetle } from './erisilebilirlik';
 
 test.use({ timezoneId: 'Europe/Istanbul', locale: 'tr-TR', viewport: { width: 390, height: 844 } });
 
 mkdirSync(EKRAN, { recursive: true });
-
-/** The page on top of the stack. */
-const ust = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-/** Waits until only one page is on screen, so no page transition is under way. */
-const durgun = (page: Page) =>
-  expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-const bildirim = (page: Page) => page.locator('ion-toast:not(.overlay-hidden)').last();
 
 /** Waits until the store's logo and the pictures of the first cards have arrived. */
 async function resimlerYuklendi(sayfa: Locator, en_az: number) {

@@ -4,14 +4,13 @@
 // lifted from the blocked-stores page.
 import { expect, test, type APIRequestContext, type Page } from './test';
 import { mkdirSync } from 'node:fs';
-import { ac, EKRAN, misafir, sekme, type Json, duruldu } from './yardimci';
+import { ac, EKRAN, misafir, sekme, type Json, duruldu, ust, dogruKarar } from './yardimci';
 import { erisilebilirlikDenetle } from './erisilebilirlik';
 
 test.use({ timezoneId: 'Europe/Istanbul', locale: 'tr-TR', viewport: { width: 390, height: 844 } });
 
 mkdirSync(EKRAN, { recursive: true });
 
-const ust = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 const pencere = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
 const tokenOku = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.vr_token'));
 const misafirDugmesi = (page: Page) => page.getByRole('button', { name: 'Hemen oyna (misafir)' });
@@ -85,14 +84,7 @@ test('a guest ranks, saves the account, signs out and in, and deletes it', async
   const koli = ((await al(page.request, token, `/siparis/${String(siparis!.id)}`)).siparis as Json)
     .koli as Json[];
   const k = koli[0]!;
-  const karar =
-    k.kutuda !== true
-      ? 'İade: Eksik'
-      : Number((k.iz as Json).siddet) > 0
-        ? 'İade: Hasarlı'
-        : k.isim !== k.siparis_isim
-          ? 'İade: Yanlış ürün'
-          : 'Kabul et';
+  const karar = dogruKarar(k);
   await ust(page).locator('ion-button', { hasText: karar }).first().click();
   await expect(ust(page).locator('.kalem-sonuc')).toBeVisible();
   await ust(page).locator('.sayfa-geri ion-button').click();

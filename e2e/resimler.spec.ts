@@ -3,16 +3,12 @@
 // (given by the test fate route), whose picture shows another kind of product.
 import { expect, test, type Page } from './test';
 import { mkdirSync } from 'node:fs';
-import { ac, EKRAN, misafir, sekme, type Json } from './yardimci';
+import { ac, EKRAN, misafir, sekme, type Json, ust, durgun } from './yardimci';
 import { erisilebilirlikDenetle } from './erisilebilirlik';
 
 test.use({ timezoneId: 'Europe/Istanbul', locale: 'tr-TR', viewport: { width: 390, height: 844 } });
 
 mkdirSync(EKRAN, { recursive: true });
-
-const ust = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-const durgun = (page: Page) =>
-  expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 
 /** Waits until at least `n` pictures of the page on top have arrived and are decoded. */
 async function resimlerGeldi(page: Page, secici: string, n: number) {

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 // @ts-expect-error plain JavaScript helper shared with the scripts
 import { chromiumBayraklari, chromiumYolu } from '../scripts/chromium.mjs';
-import { ac, EKRAN, misafir, sekme } from './yardimci';
+import { ac, EKRAN, misafir, sekme, ust, durgun } from './yardimci';
 import { erisilebilirlikDenetle } from './erisilebilirlik';
 
 mkdirSync(EKRAN, { recursive: true });
@@ -37,10 +37,6 @@ test.afterEach(async () => {
   hatalariDenetle();
 });
 
-/** The page on top of the stack, once no page transition is under way. */
-const ust = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-const durgun = (page: Page) =>
-  expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 const ustBaslik = (page: Page) => ust(page).locator('ion-toolbar ion-title').first();
 
 /** Waits until the service worker has taken over the page. */

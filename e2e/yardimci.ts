@@ -47,3 +47,20 @@ export async function duruldu(page: Page) {
 export async function kare(page: Page) {
   await page.evaluate(() => new Promise((coz) => requestAnimationFrame(() => coz(null))));
 }
+
+/** The page on top of the stack. */
+export const ust = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+
+/** Waits until only one page is on screen, so no page transition is under way. */
+export const durgun = (page: Page) =>
+  expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+
+/** The notice on screen. */
+export const bildirim = (page: Page) => page.locator('ion-toast:not(.overlay-hidden)').last();
+
+/** The decision a compartment's server document calls for: what the player would see in it. */
+export function dogruKarar(k: Json): string {
+  if (k.kutuda !== true) return 'İade: Eksik';
+  if (Number((k.iz as Json).siddet) > 0) return 'İade: Hasarlı';
+  return k.isim !== k.siparis_isim ? 'İade: Yanlış ürün' : 'Kabul et';
+}
