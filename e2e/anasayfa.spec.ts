@@ -1,9 +1,9 @@
 // The home tab against the real game server: the filled showcase, a category chip narrowing the
 // grid and "Tümü" bringing the showcase back, a shelf product into the cart, and a story that
 // plays, is marked watched and moves behind the new ones, also after a reload.
-import { expect, test, type Locator, type Page } from './test';
+import { expect, test, type Page } from './test';
 import { mkdirSync } from 'node:fs';
-import { ac, EKRAN, misafir, type Json } from './yardimci';
+import { ac, EKRAN, misafir, type Json, resimlerGeldi } from './yardimci';
 import { erisilebilirlikDenetle } from './erisilebilirlik';
 
 test.use({ timezoneId: 'Europe/Istanbul', locale: 'tr-TR', viewport: { width: 390, height: 844 } });
@@ -14,21 +14,6 @@ const urunIstegi = (page: Page) =>
   page
     .waitForRequest((i) => new URL(i.url()).pathname === '/vr-api/urunler')
     .then((i) => Object.fromEntries(new URL(i.url()).searchParams));
-
-/** Waits until at least `en_az` pictures inside `yer` have arrived. */
-async function resimlerYuklendi(yer: Locator, enAz: number) {
-  await expect
-    .poll(() =>
-      yer
-        .locator('.urun-resim img')
-        .evaluateAll(
-          (r) =>
-            r.filter((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)
-              .length,
-        ),
-    )
-    .toBeGreaterThanOrEqual(enAz);
-}
 
 const avatarlar = (page: Page) => page.locator('.hikaye-avatar');
 const raf = (page: Page, baslik: string) => page.locator(`section.raf[aria-label="${baslik}"]`);
@@ -61,8 +46,8 @@ test('a guest lands on a filled home tab; a chip narrows the grid and "Tümü" b
   await expect(raf(page, 'Şimşek Fırsatları')).toHaveCount(0);
   await expect(cubukBasligi(page)).toHaveText('Tüm ürünler');
   await expect(page.locator('.suzgec-cubugu-baslik span')).toHaveText('300 ürün');
-  await resimlerYuklendi(page.locator('.raf').first(), 2);
-  await resimlerYuklendi(page.locator('.hikaye-seridi'), 2);
+  await resimlerGeldi(page.locator('.raf').first(), 2);
+  await resimlerGeldi(page.locator('.hikaye-seridi'), 2);
   await page.screenshot({ path: `${EKRAN}/anasayfa.png` });
   await erisilebilirlikDenetle(page, `anasayfa`);
   // the whole catalogue stands under the shelves
@@ -91,7 +76,7 @@ test('a guest lands on a filled home tab; a chip narrows the grid and "Tümü" b
     'aria-pressed',
     'true',
   );
-  await resimlerYuklendi(page.locator('.urun-izgarasi'), 4);
+  await resimlerGeldi(page.locator('.urun-izgarasi'), 4);
   await page.screenshot({ path: `${EKRAN}/anasayfa-kategori.png` });
   await erisilebilirlikDenetle(page, `anasayfa-kategori`);
 
@@ -120,7 +105,7 @@ test('a story plays, is marked watched, and moves behind the new ones, also afte
   await expect(gosterici.locator('.hikaye-magaza')).toContainText(isim);
   const urunAdi = gosterici.locator('.hikaye-panel h2');
   await expect(urunAdi).toBeVisible();
-  await resimlerYuklendi(gosterici, 1);
+  await resimlerGeldi(gosterici, 1);
   await page.screenshot({ path: `${EKRAN}/hikaye.png` });
   await erisilebilirlikDenetle(page, `hikaye`);
 
@@ -143,7 +128,7 @@ test('a story plays, is marked watched, and moves behind the new ones, also afte
   await expect(avatarlar(page)).toHaveCount(toplam);
   await izlenenYerinde();
   await page.getByRole('button', { name: `${isim} hikâyesi` }).scrollIntoViewIfNeeded();
-  await resimlerYuklendi(page.locator('.hikaye-seridi'), 2);
+  await resimlerGeldi(page.locator('.hikaye-seridi'), 2);
   await page.screenshot({ path: `${EKRAN}/anasayfa-izlendi.png` });
   await erisilebilirlikDenetle(page, `anasayfa-izlendi`);
 });

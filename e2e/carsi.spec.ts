@@ -3,7 +3,18 @@
 // the cart's limit of ten products.
 import { expect, test, type Locator, type Page } from './test';
 import { mkdirSync } from 'node:fs';
-import { ac, EKRAN, misafir, sekme, type Json, duruldu, ust, durgun, bildirim } from './yardimci';
+import {
+  ac,
+  EKRAN,
+  misafir,
+  sekme,
+  type Json,
+  duruldu,
+  ust,
+  durgun,
+  bildirim,
+  resimlerGeldi,
+} from './yardimci';
 import { erisilebilirlikDenetle } from './erisilebilirlik';
 
 test.use({ timezoneId: 'Europe/Istanbul', locale: 'tr-TR', viewport: { width: 390, height: 844 } });
@@ -25,21 +36,6 @@ async function kaydir(icerik: Locator, yon: 'alt' | 'ust') {
       | null;
     return y === 'alt' ? c?.scrollToBottom(0) : c?.scrollToTop(0);
   }, yon);
-}
-
-/** Waits until the pictures of the cards on screen have arrived. */
-async function resimlerYuklendi(liste: Locator) {
-  await expect
-    .poll(() =>
-      liste
-        .locator('.urun-kart .urun-resim img')
-        .evaluateAll(
-          (r) =>
-            r.filter((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)
-              .length,
-        ),
-    )
-    .toBeGreaterThanOrEqual(6);
 }
 
 async function kartIsimleri(liste: Locator): Promise<string[]> {
@@ -105,7 +101,7 @@ test('categories, sort, panel, product page and cart', async ({ page }) => {
   );
   expect(fiyatlar).toEqual([...fiyatlar].sort((a, b) => a - b));
   await expect(liste.locator('.suzgec-cubugu-baslik span')).toHaveText(`${ucuzdan.length} ürün`);
-  await resimlerYuklendi(liste);
+  await resimlerGeldi(liste, 6, '.urun-kart .urun-resim img');
   await page.screenshot({ path: `${EKRAN}/e2e-liste.png` });
   await erisilebilirlikDenetle(page, 'e2e-liste');
   await page.screenshot({ path: `${EKRAN}/ekran-liste.png` });
@@ -138,7 +134,7 @@ test('categories, sort, panel, product page and cart', async ({ page }) => {
   ).map((u) => String(u.isim));
   await expect.poll(() => kartIsimleri(liste)).toEqual(suzulmus);
   await expect(liste.locator('.rozet-indirim').first()).toBeVisible();
-  await resimlerYuklendi(liste);
+  await resimlerGeldi(liste, 6, '.urun-kart .urun-resim img');
   await page.screenshot({ path: `${EKRAN}/e2e-liste-suzgecli.png` });
   await erisilebilirlikDenetle(page, 'e2e-liste-suzgecli');
 

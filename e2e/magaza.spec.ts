@@ -1,28 +1,13 @@
 // The store page against the real game server: opened from the categories tab and from a product
 // page, followed, searched, blocked through its report button and unblocked from its banner.
-import { expect, test, type Locator } from './test';
+import { expect, test } from './test';
 import { mkdirSync } from 'node:fs';
-import { ac, EKRAN, misafir, sekme, type Json, ust, durgun, bildirim } from './yardimci';
+import { ac, EKRAN, misafir, sekme, type Json, ust, durgun, bildirim, resimlerGeldi } from './yardimci';
 import { erisilebilirlikDenetle } from './erisilebilirlik';
 
 test.use({ timezoneId: 'Europe/Istanbul', locale: 'tr-TR', viewport: { width: 390, height: 844 } });
 
 mkdirSync(EKRAN, { recursive: true });
-
-/** Waits until the store's logo and the pictures of the first cards have arrived. */
-async function resimlerYuklendi(sayfa: Locator, en_az: number) {
-  await expect
-    .poll(() =>
-      sayfa
-        .locator('.urun-resim img')
-        .evaluateAll(
-          (r) =>
-            r.filter((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)
-              .length,
-        ),
-    )
-    .toBeGreaterThanOrEqual(en_az);
-}
 
 test('from "Kategoriler" a store opens, is followed, and comes first with "Takipte"', async ({ page }) => {
   const oyuncu = await misafir(page.request);
@@ -48,7 +33,7 @@ test('from "Kategoriler" a store opens, is followed, and comes first with "Takip
   await expect(dugme).toHaveText('Takip ediliyor');
   await expect(magaza.locator('.magaza-sayac').nth(2)).toHaveText(/^1\s*takipçi$/);
   await expect(magaza.locator('.raf').first()).toBeVisible();
-  await resimlerYuklendi(magaza, 4);
+  await resimlerGeldi(magaza, 4);
   await page.screenshot({ path: `${EKRAN}/e2e-magaza-takipte.png` });
   await erisilebilirlikDenetle(page, `e2e-magaza-takipte`);
 
@@ -106,7 +91,7 @@ test("a product page opens its store, and the store's own search finds its produ
   await expect(magaza.locator('.suzgec-cubugu h2')).toHaveText(`"${kelime}"`);
   await expect(magaza.locator('.raf')).toHaveCount(0);
   await expect.poll(() => magaza.locator('.urun-kart-isim').allTextContents()).toEqual(bulunan);
-  await resimlerYuklendi(magaza, Math.min(bulunan.length, 2));
+  await resimlerGeldi(magaza, Math.min(bulunan.length, 2));
   await page.screenshot({ path: `${EKRAN}/e2e-magaza-arama.png` });
   await erisilebilirlikDenetle(page, `e2e-magaza-arama`);
 
@@ -161,7 +146,7 @@ test('blocking from the report button closes the page and empties the lists behi
   await expect(afis).toContainText('Bu mağazayı engelledin. Ürünleri listelerde görünmez.');
   await expect(magaza.locator('.urun-kart').first()).toBeVisible();
   await durgun(page);
-  await resimlerYuklendi(magaza, 4);
+  await resimlerGeldi(magaza, 4);
   await page.screenshot({ path: `${EKRAN}/e2e-magaza-engelli.png` });
   await erisilebilirlikDenetle(page, `e2e-magaza-engelli`);
   await afis.locator('ion-button', { hasText: 'Engeli kaldır' }).click();

@@ -1,29 +1,14 @@
 // Product pictures against the real game server: a list of every category, its pictures served
 // as WebP in the size the card asks for, and a parcel whose first compartment holds a wrong item
 // (given by the test fate route), whose picture shows another kind of product.
-import { expect, test, type Page } from './test';
+import { expect, test } from './test';
 import { mkdirSync } from 'node:fs';
-import { ac, EKRAN, misafir, sekme, type Json, ust, durgun } from './yardimci';
+import { ac, EKRAN, misafir, sekme, type Json, ust, durgun, resimlerGeldi } from './yardimci';
 import { erisilebilirlikDenetle } from './erisilebilirlik';
 
 test.use({ timezoneId: 'Europe/Istanbul', locale: 'tr-TR', viewport: { width: 390, height: 844 } });
 
 mkdirSync(EKRAN, { recursive: true });
-
-/** Waits until at least `n` pictures of the page on top have arrived and are decoded. */
-async function resimlerGeldi(page: Page, secici: string, n: number) {
-  await expect
-    .poll(() =>
-      ust(page)
-        .locator(secici)
-        .evaluateAll(
-          (r) =>
-            r.filter((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)
-              .length,
-        ),
-    )
-    .toBeGreaterThanOrEqual(n);
-}
 
 test('every category lists pictures of what the products are, as WebP', async ({ page }) => {
   const oyuncu = await misafir(page.request);
@@ -43,7 +28,7 @@ test('every category lists pictures of what the products are, as WebP', async ({
       .click();
     await expect(ust(page).locator('ion-title', { hasText: ad })).toBeVisible();
     await durgun(page);
-    await resimlerGeldi(page, '.urun-kart .urun-resim img', 4);
+    await resimlerGeldi(ust(page), 4, '.urun-kart .urun-resim img');
     await page.screenshot({ path: `${EKRAN}/resim-liste-${i + 1}.png` });
     await erisilebilirlikDenetle(page, `resim-liste-${i + 1}`);
     await page.locator('.sayfa-geri ion-button').last().click();
@@ -88,7 +73,7 @@ test('a wrong item in a parcel shows another kind of product', async ({ page }) 
   const ilk = kalemler.first();
   const siparisAdi = (await ilk.locator('.kalem-siparis').textContent())!.replace('Sipariş: ', '');
   await expect(ilk.locator('.kalem-cikan')).not.toHaveText(`Kutudan çıkan: ${siparisAdi}`);
-  await resimlerGeldi(page, '.kalem-kare .urun-resim img', 2);
+  await resimlerGeldi(ust(page), 2, '.kalem-kare .urun-resim img');
   await page.screenshot({ path: `${EKRAN}/resim-yanlis-urun.png` });
   await erisilebilirlikDenetle(page, `resim-yanlis-urun`);
 });

@@ -1,6 +1,6 @@
 // Helpers shared by the end-to-end tests: a fresh guest reached through the API, the app opened
 // signed in as that guest, and where phone-sized screenshots are left for a person to look at.
-import { expect, type APIRequestContext, type Page } from './test';
+import { expect, type APIRequestContext, type Locator, type Page } from './test';
 import { randomInt } from 'node:crypto';
 
 export type Json = Record<string, unknown>;
@@ -63,4 +63,19 @@ export function dogruKarar(k: Json): string {
   if (k.kutuda !== true) return 'İade: Eksik';
   if (Number((k.iz as Json).siddet) > 0) return 'İade: Hasarlı';
   return k.isim !== k.siparis_isim ? 'İade: Yanlış ürün' : 'Kabul et';
+}
+
+/** Waits until at least `enAz` pictures (`secici`) inside `yer` have arrived and are decoded. */
+export async function resimlerGeldi(yer: Locator, enAz: number, secici = '.urun-resim img') {
+  await expect
+    .poll(() =>
+      yer
+        .locator(secici)
+        .evaluateAll(
+          (r) =>
+            r.filter((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)
+              .length,
+        ),
+    )
+    .toBeGreaterThanOrEqual(enAz);
 }
