@@ -74,9 +74,7 @@ function sqliteSemasi(): Sema {
         .filter((d) => d.origin === 'c')
         .map((d) => `${d.name}(${sutunlari(d.name)})`)
         .sort(),
-      basvurular: basvurular
-        .map((b) => `${b.from} -> ${b.table}(${b.to}) ON DELETE ${b.on_delete}`)
-        .sort(),
+      basvurular: basvurular.map((b) => `${b.from} -> ${b.table}(${b.to}) ON DELETE ${b.on_delete}`).sort(),
       denetimler: (sql.match(/CHECK\s*\(/gi) ?? []).length,
     };
   }
@@ -84,7 +82,13 @@ function sqliteSemasi(): Sema {
   return sema;
 }
 
-const SILININCE: Record<string, string> = { a: 'NO ACTION', r: 'RESTRICT', c: 'CASCADE', n: 'SET NULL', d: 'SET DEFAULT' };
+const SILININCE: Record<string, string> = {
+  a: 'NO ACTION',
+  r: 'RESTRICT',
+  c: 'CASCADE',
+  n: 'SET NULL',
+  d: 'SET DEFAULT',
+};
 
 async function postgresSemasi(istemci: pg.Client): Promise<Sema> {
   const sema: Sema = {};
@@ -98,11 +102,24 @@ async function postgresSemasi(istemci: pg.Client): Promise<Sema> {
   }>(`SELECT table_name, column_name, data_type, is_nullable, column_default FROM information_schema.columns
       WHERE table_schema = current_schema() ORDER BY table_name, ordinal_position`);
   for (const s of sutunlar) {
-    sema[s.table_name] ??= { sutunlar: [], birincil: [], benzersiz: [], dizinler: [], basvurular: [], denetimler: 0 };
+    sema[s.table_name] ??= {
+      sutunlar: [],
+      birincil: [],
+      benzersiz: [],
+      dizinler: [],
+      basvurular: [],
+      denetimler: 0,
+    };
     const varsayilan = s.column_default?.replace(/::[a-z ]+$/, '') ?? null;
     sema[s.table_name]!.sutunlar.push(sutun(s.column_name, s.data_type, s.is_nullable === 'YES', varsayilan));
   }
-  const kisitlar = await sorgu<{ tablo: string; tur: string; sutunlar: string; hedef: string | null; silinince: string }>(
+  const kisitlar = await sorgu<{
+    tablo: string;
+    tur: string;
+    sutunlar: string;
+    hedef: string | null;
+    silinince: string;
+  }>(
     `SELECT c.conrelid::regclass::text AS tablo, c.contype AS tur, c.confdeltype AS silinince,
        (SELECT string_agg(a.attname, ',' ORDER BY k.i) FROM unnest(c.conkey) WITH ORDINALITY k(n, i)
           JOIN pg_attribute a ON a.attrelid = c.conrelid AND a.attnum = k.n) AS sutunlar,
