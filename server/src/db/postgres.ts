@@ -7,6 +7,7 @@
 
 import pg from 'pg';
 import type { Deger, Sorgulayan, Veritabani } from './depo.js';
+import { postgresGocleriniCalistir } from './postgresGocleri.js';
 import { numaraliYerTutucular } from './yerTutucular.js';
 
 /** serialization_failure and deadlock_detected: nothing was committed, running again is safe. */
@@ -231,4 +232,16 @@ export function postgresHavuzu(ayar: PostgresAyari): pg.Pool {
 /** The engine on an open pool; migrations are the caller's to run first. */
 export function postgresVeritabani(havuz: pg.Pool): Veritabani {
   return new PostgresVeritabani(havuz);
+}
+
+/** Connects to the database of `ayar.url` and brings its schema up to date. */
+export async function postgresAc(ayar: PostgresAyari): Promise<Veritabani> {
+  const havuz = postgresHavuzu(ayar);
+  try {
+    await postgresGocleriniCalistir(havuz);
+  } catch (e) {
+    await havuz.end();
+    throw e;
+  }
+  return postgresVeritabani(havuz);
 }
