@@ -33,5 +33,17 @@ export default tseslint.config(
       'velmora/katman': 'error',
     },
   },
+  {
+    // a forgotten await on a query would let a rule run half-done: the type-aware rules catch it
+    files: ['server/**/*.ts'],
+    languageOptions: {
+      parserOptions: { project: './server/tsconfig.json', tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+    },
+  },
   prettier,
 );

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { uygulamaKur } from '../src/app.js';
 import { ayarlariOku } from '../src/ayarlar.js';
+import { sqliteHam } from '../src/db/sqlite.js';
 
 const OYUNCU = 300;
 
@@ -19,13 +20,12 @@ const ayar = {
 };
 const app = await uygulamaKur(ayar);
 // the benchmark compares the durable setting with the one it replaced
-if (process.env.VR_BENCH_SENKRON) app.db.pragma(`synchronous = ${process.env.VR_BENCH_SENKRON}`);
+if (process.env.VR_BENCH_SENKRON) sqliteHam(app.db)?.pragma(`synchronous = ${process.env.VR_BENCH_SENKRON}`);
 await app.listen({ host: ayar.host, port: 0 });
 const adres = app.server.address();
 const port = typeof adres === 'object' && adres ? adres.port : 0;
 
 const tokenlar: string[] = [];
-const cuzdan = app.db.prepare('INSERT INTO cuzdanlar (oyuncu_id, iade_bakiye) VALUES (?, 1000000)');
 for (let i = 0; i < OYUNCU; i++) {
   const giris = await app.inject({
     method: 'POST',
@@ -35,14 +35,15 @@ for (let i = 0; i < OYUNCU; i++) {
   });
   const { token, user } = giris.json() as { token: string; user: { id: number } };
   tokenlar.push(token);
-  cuzdan.run(user.id);
+  await app.db.calistir('INSERT INTO cuzdanlar (oyuncu_id, iade_bakiye) VALUES (?, 1000000)', [user.id]);
 }
-const urun = app.db.prepare('SELECT id FROM urunler ORDER BY fiyat LIMIT 1').get() as { id: number };
-app.db.prepare('UPDATE urunler SET stok = 1000000000, stok_tam = 1000000000 WHERE id = ?').run(urun.id);
+const urun = (await app.db.ilk<{ id: number }>('SELECT id FROM urunler ORDER BY fiyat, id LIMIT 1'))!;
+await app.db.calistir('UPDATE urunler SET stok = 1000000000, stok_tam = 1000000000 WHERE id = ?', [urun.id]);
 
-process.on('disconnect', async () => {
-  await app.close();
-  rmSync(klasor, { recursive: true, force: true });
-  process.exit(0);
+process.on('disconnect', () => {
+  void app.close().then(() => {
+    rmSync(klasor, { recursive: true, force: true });
+    process.exit(0);
+  });
 });
 process.send?.({ port, tokenlar, urunId: urun.id });

@@ -11,7 +11,8 @@ import Fastify, {
 } from 'fastify';
 import { oturumKurali, type Ayarlar } from './ayarlar.js';
 import { guvenlikBasliklari, hostGerekli, okunamayanIstek } from './basliklar.js';
-import { veritabaniAc, type Veritabani } from './db/baglanti.js';
+import { veritabaniAc } from './db/baglanti.js';
+import type { Veritabani } from './db/depo.js';
 import { katalogBosMu, katalogKaydet, stokYenileGerekirse } from './db/carsi.js';
 import { oturumOyuncusu } from './db/hesaplar.js';
 import { dogrulamaMesaji } from './dogrulama.js';
@@ -87,11 +88,13 @@ export async function uygulamaKur(ayar: Ayarlar): Promise<FastifyInstance> {
     },
     clientErrorHandler: okunamayanIstek,
     // the router's own refusals (bad or over-long path parameters) go through the same handler
-    frameworkErrors: (hata, istek, cevap) => hataYanitla(hata as FastifyError, istek, cevap),
+    frameworkErrors: (hata, istek, cevap) => {
+      void hataYanitla(hata as FastifyError, istek, cevap);
+    },
   }).withTypeProvider<TypeBoxTypeProvider>();
   app.setValidatorCompiler(sorguDogrulayici);
 
-  const db = veritabaniAc(ayar.veriKlasoru);
+  const db = await veritabaniAc(ayar);
   app.decorate('db', db);
   app.decorate('ayar', ayar);
   app.decorateRequest('oyuncuId', 0);
@@ -102,7 +105,7 @@ export async function uygulamaKur(ayar: Ayarlar): Promise<FastifyInstance> {
   app.decorate('oturumlar', oturumlar);
   const dogrula = async (istek: FastifyRequest) => {
     const token = tokenOku(istek);
-    const oyuncu = token ? oturumlar.oyuncu(token) : undefined;
+    const oyuncu = token ? await oturumlar.oyuncu(token) : undefined;
     if (oyuncu === undefined) throw new OyunHatasi(401, OTURUM_BITTI);
     istek.oyuncuId = oyuncu;
   };
@@ -116,13 +119,14 @@ export async function uygulamaKur(ayar: Ayarlar): Promise<FastifyInstance> {
     rota.onRequest = [dogrula, ...([] as unknown[]).concat(rota.onRequest ?? [])] as typeof rota.onRequest;
   });
   const simdi = ayar.saat.simdi();
-  if (katalogBosMu(db)) katalogKaydet(db, katalogUret(ayar.tohum, simdi), gunTarihi(simdi, ayar.saatDilimi));
+  if (await katalogBosMu(db))
+    await katalogKaydet(db, katalogUret(ayar.tohum, simdi), gunTarihi(simdi, ayar.saatDilimi));
   // The first request of a new game day restocks the market.
   app.addHook('onRequest', async () => {
-    stokYenileGerekirse(db, gunTarihi(ayar.saat.simdi(), ayar.saatDilimi));
+    await stokYenileGerekirse(db, gunTarihi(ayar.saat.simdi(), ayar.saatDilimi));
   });
   app.addHook('onClose', async () => {
-    db.close();
+    await db.kapat();
   });
 
   app.addHook('onRequest', hostGerekli);

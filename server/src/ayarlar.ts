@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import { postgresMi } from './db/baglanti.js';
 import type { OturumKurali } from './db/hesaplar.js';
 import { rastgeleUret, type Rastgele } from './rastgele.js';
 import { gercekSaat, type Saat } from './saat.js';
@@ -9,6 +10,8 @@ export interface Ayarlar {
   host: string;
   /** Folder of the SQLite file, or ":memory:" for a throw-away database. */
   veriKlasoru: string;
+  /** A postgres:// URL puts the game in that PostgreSQL database instead of the SQLite file. */
+  veritabani?: string;
   /** Folder of the built application served at "/", when set. */
   statikKlasor?: string;
   tohum: number;
@@ -78,6 +81,9 @@ export function ayarlariOku(env: NodeJS.ProcessEnv): Ayarlar {
     throw new Error(`VR_LOG şunlardan biri olmalı: ${GUNLUK_DUZEYLERI.join(', ')}`);
   const oturumGun = tamSayiOku('VR_OTURUM_GUN', env.VR_OTURUM_GUN, 90);
   if (oturumGun < 1) throw new Error(`VR_OTURUM_GUN en az 1 olmalı: ${oturumGun}`);
+  const veritabani = env.VR_VERITABANI?.trim() || undefined;
+  if (veritabani !== undefined && !postgresMi(veritabani))
+    throw new Error('VR_VERITABANI bir postgres:// ya da postgresql:// adresi olmalı.');
   const cors = env.VR_CORS?.split(',')
     .map((s) => s.trim())
     .filter(Boolean);
@@ -85,6 +91,7 @@ export function ayarlariOku(env: NodeJS.ProcessEnv): Ayarlar {
     port,
     host,
     veriKlasoru: env.VR_VERI?.trim() || `${KOK}veri`,
+    veritabani,
     statikKlasor: env.VR_STATIK?.trim() || undefined,
     tohum,
     saatDilimi,

@@ -14,22 +14,27 @@ export class OturumOnbellegi {
   private readonly kayitlar = new Map<string, Kayit>();
   /** The tokens kept per player, so a deleted account is forgotten without a scan. */
   private readonly oyuncuTokenlari = new Map<number, Set<string>>();
+  /** Grows with every forgetting, so a look-up that raced one does not keep what it found. */
+  private nesil = 0;
 
   constructor(
     private readonly saat: Saat,
-    private readonly bul: (token: string) => number | undefined,
+    private readonly bul: (token: string) => Promise<number | undefined>,
     private readonly omur = 2000,
     private readonly enFazla = 20_000,
   ) {}
 
   /** The player of `token`, from memory while fresh, else through `bul`. */
-  oyuncu(token: string): number | undefined {
+  async oyuncu(token: string): Promise<number | undefined> {
     const simdi = this.saat.simdi().getTime();
     const kayit = this.kayitlar.get(token);
     if (kayit && kayit.bitis > simdi) return kayit.oyuncuId;
     if (kayit) this.tokeniUnut(token);
-    const oyuncuId = this.bul(token);
+    const nesil = this.nesil;
+    const oyuncuId = await this.bul(token);
     if (oyuncuId === undefined) return undefined;
+    // a sign-out or deletion while the session was read: answer, but keep nothing
+    if (nesil !== this.nesil) return oyuncuId;
     if (this.kayitlar.size >= this.enFazla) this.temizle();
     this.kayitlar.set(token, { oyuncuId, bitis: simdi + this.omur });
     let tokenlar = this.oyuncuTokenlari.get(oyuncuId);
@@ -40,6 +45,7 @@ export class OturumOnbellegi {
 
   /** After sign-out: the token opens nothing from now on. */
   tokeniUnut(token: string): void {
+    this.nesil++;
     const kayit = this.kayitlar.get(token);
     if (!kayit) return;
     this.kayitlar.delete(token);
@@ -50,6 +56,7 @@ export class OturumOnbellegi {
 
   /** After an account is deleted: none of its tokens opens anything (its id may be given again). */
   oyuncuyuUnut(oyuncuId: number): void {
+    this.nesil++;
     for (const token of this.oyuncuTokenlari.get(oyuncuId) ?? []) this.kayitlar.delete(token);
     this.oyuncuTokenlari.delete(oyuncuId);
   }

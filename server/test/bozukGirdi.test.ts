@@ -30,10 +30,10 @@ beforeAll(async () => {
   token = await misafir();
   // An opened parcel, so the order routes have something to refuse or accept.
   const urunler = (
-    t.db.prepare('SELECT id FROM urunler ORDER BY fiyat LIMIT 3').all() as { id: number }[]
+    (await t.db.hepsi('SELECT id FROM urunler ORDER BY fiyat LIMIT 3')) as { id: number }[]
   ).map((u) => u.id);
   const id = (await ode(t.app, token, urunler)).body.siparis_id as number;
-  const { varis } = kaderYaz(t.db, id, 'zamaninda', ['saglam', 'hasarli', 'eksik']);
+  const { varis } = await kaderYaz(t.db, id, 'zamaninda', ['saglam', 'hasarli', 'eksik']);
   t.saat.ileri(varis! - t.saat.simdi().getTime());
   baslangic = t.saat.simdi().getTime();
   await t.app.inject({
@@ -175,7 +175,7 @@ describe('bad input at every route', () => {
           });
           if (ben.statusCode === 401) token = await misafir();
           await t.app.inject({ method: 'GET', url: '/vr-api/saglik' });
-          const once = veritabaniOzeti(t.db);
+          const once = await veritabaniOzeti(t.db);
 
           const yol = yolDoldur(rota, p);
           const url = rota.yontem === 'GET' && q ? `${yol}?${q}` : yol;
@@ -204,7 +204,7 @@ describe('bad input at every route', () => {
           expect(typeof belge === 'object' && belge !== null && !Array.isArray(belge), ozet).toBe(true);
           if (y.statusCode >= 400) {
             expect(turkceMesajMi((belge as { message?: unknown }).message), ozet).toBe(true);
-            expect(veritabaniOzeti(t.db), ozet).toBe(once);
+            expect(await veritabaniOzeti(t.db), ozet).toBe(once);
           }
         },
       ),

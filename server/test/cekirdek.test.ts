@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { istek, testUygulamasi, type TestUygulamasi } from './yardimci.js';
+import { sqliteHam } from '../src/db/sqlite.js';
 
 let t: TestUygulamasi;
 afterEach(async () => {
@@ -38,8 +39,8 @@ describe('server core', () => {
 
   it('records applied migrations once', async () => {
     t = await testUygulamasi();
-    const satirlar = t.db.prepare('SELECT no FROM goc ORDER BY no').all() as { no: number }[];
+    const satirlar = (await t.db.hepsi('SELECT no FROM goc ORDER BY no')) as { no: number }[];
     expect(satirlar.map((s) => s.no).slice(0, 2)).toEqual([1, 2]);
-    expect(t.db.pragma('foreign_keys', { simple: true })).toBe(1);
+    expect(sqliteHam(t.db)!.pragma('foreign_keys', { simple: true })).toBe(1);
   });
 });

@@ -22,19 +22,19 @@ async function uygulama(opts: Parameters<typeof testUygulamasi>[0] = {}) {
 }
 
 /** A product priced 600–700 with plenty of stock: five of them exhaust budget plus a 400 wallet. */
-function orta(t: TestUygulamasi): { id: number; fiyat: number } {
-  return t.db
-    .prepare('SELECT id, fiyat FROM urunler WHERE fiyat BETWEEN 600 AND 700 ORDER BY id LIMIT 1')
-    .get() as { id: number; fiyat: number };
+async function orta(t: TestUygulamasi): Promise<{ id: number; fiyat: number }> {
+  return (await t.db.ilk(
+    'SELECT id, fiyat FROM urunler WHERE fiyat BETWEEN 600 AND 700 ORDER BY id LIMIT 1',
+  )) as { id: number; fiyat: number };
 }
 
-function cuzdanVer(t: TestUygulamasi, miktar: number) {
-  const { id } = t.db.prepare('SELECT id FROM oyuncular ORDER BY id DESC LIMIT 1').get() as { id: number };
-  t.db.prepare('INSERT INTO cuzdanlar (oyuncu_id, iade_bakiye) VALUES (?, ?)').run(id, miktar);
+async function cuzdanVer(t: TestUygulamasi, miktar: number) {
+  const { id } = (await t.db.ilk('SELECT id FROM oyuncular ORDER BY id DESC LIMIT 1')) as { id: number };
+  await t.db.calistir('INSERT INTO cuzdanlar (oyuncu_id, iade_bakiye) VALUES (?, ?)', [id, miktar]);
 }
 
-function harcananlar(t: TestUygulamasi) {
-  return t.db.prepare('SELECT COALESCE(SUM(toplam), 0) AS toplam, COUNT(*) AS n FROM siparisler').get() as {
+async function harcananlar(t: TestUygulamasi) {
+  return (await t.db.ilk('SELECT COALESCE(SUM(toplam), 0) AS toplam, COUNT(*) AS n FROM siparisler')) as {
     toplam: number;
     n: number;
   };
@@ -44,9 +44,9 @@ describe('payments started at once', () => {
   it('never spend more than the budget plus the wallet', async () => {
     const t = await uygulama();
     const { token } = await misafirOl(t.app);
-    cuzdanVer(t, 400);
-    const urun = orta(t);
-    t.db.prepare('UPDATE urunler SET stok = 100 WHERE id = ?').run(urun.id);
+    await cuzdanVer(t, 400);
+    const urun = await orta(t);
+    await t.db.calistir('UPDATE urunler SET stok = 100 WHERE id = ?', [urun.id]);
     const yanitlar = await Promise.all(
       Array.from({ length: 20 }, () => ode(t.app, token, [urun.id], 'leylek')),
     );
@@ -59,11 +59,11 @@ describe('payments started at once', () => {
       expect(y.status).toBe(400);
       expect(y.body.message).toMatch(/^Bütçen yetmiyor/);
     }
-    expect(harcananlar(t)).toEqual({ toplam: odenen, n: basarili.length });
+    expect(await harcananlar(t)).toEqual({ toplam: odenen, n: basarili.length });
     const gun = (await istek(t.app, 'GET', '/gun', token)).body;
     expect((gun.kalan as number) + (gun.iade_bakiye as number)).toBe(3400 - odenen);
     expect(
-      (t.db.prepare('SELECT stok FROM urunler WHERE id = ?').get(urun.id) as { stok: number }).stok,
+      ((await t.db.ilk('SELECT stok FROM urunler WHERE id = ?', [urun.id])) as { stok: number }).stok,
     ).toBe(100 - basarili.length);
   });
 
@@ -72,12 +72,12 @@ describe('payments started at once', () => {
     const tokenlar = await Promise.all(
       Array.from({ length: 20 }, () => misafirOl(t.app).then((m) => m.token)),
     );
-    const urun = orta(t);
-    t.db.prepare('UPDATE urunler SET stok = 3 WHERE id = ?').run(urun.id);
+    const urun = await orta(t);
+    await t.db.calistir('UPDATE urunler SET stok = 3 WHERE id = ?', [urun.id]);
     const yanitlar = await Promise.all(tokenlar.map((tk) => ode(t.app, tk, [urun.id], 'leylek')));
     expect(yanitlar.filter((y) => y.status === 200)).toHaveLength(3);
     expect(
-      (t.db.prepare('SELECT stok FROM urunler WHERE id = ?').get(urun.id) as { stok: number }).stok,
+      ((await t.db.ilk('SELECT stok FROM urunler WHERE id = ?', [urun.id])) as { stok: number }).stok,
     ).toBe(0);
   });
 
@@ -87,8 +87,8 @@ describe('payments started at once', () => {
     const a = await uygulama({ veriKlasoru: klasor });
     const b = await uygulama({ veriKlasoru: klasor, rastgele: rastgeleUret('ikinci', 1) });
     const { token } = await misafirOl(a.app);
-    cuzdanVer(a, 400);
-    const urun = orta(a);
+    await cuzdanVer(a, 400);
+    const urun = await orta(a);
     const yanitlar = await Promise.all(
       Array.from({ length: 20 }, (_, i) => ode(i % 2 ? b.app : a.app, token, [urun.id], 'leylek')),
     );
@@ -96,7 +96,7 @@ describe('payments started at once', () => {
       .filter((y) => y.status === 200)
       .reduce((s, y) => s + (y.body.odenen as number), 0);
     expect(odenen).toBeLessThanOrEqual(3400);
-    expect(harcananlar(b).toplam).toBe(odenen);
+    expect((await harcananlar(b)).toplam).toBe(odenen);
     expect(yanitlar.every((y) => y.status === 200 || y.status === 400)).toBe(true);
   });
 });
@@ -106,11 +106,11 @@ describe('repeated actions', () => {
     const t = await uygulama();
     const { token } = await misafirOl(t.app);
     const urunler = (
-      t.db.prepare('SELECT id FROM urunler WHERE stok > 0 ORDER BY fiyat LIMIT 2').all() as { id: number }[]
+      (await t.db.hepsi('SELECT id FROM urunler WHERE stok > 0 ORDER BY fiyat LIMIT 2')) as { id: number }[]
     ).map((u) => u.id);
     const y = await ode(t.app, token, urunler, 'leylek');
     const id = y.body.siparis_id as number;
-    const { varis } = kaderYaz(t.db, id, 'zamaninda', ['hasarli', 'saglam']);
+    const { varis } = await kaderYaz(t.db, id, 'zamaninda', ['hasarli', 'saglam']);
     t.saat.ileri(varis! - t.saat.simdi().getTime());
     await istek(t.app, 'POST', `/siparis/${id}/ac`, token, {});
     const koli = ((await istek(t.app, 'GET', `/siparis/${id}`, token)).body.siparis as Json).koli as Json[];
@@ -124,30 +124,30 @@ describe('repeated actions', () => {
       Array.from({ length: 5 }, () => istek(t.app, 'POST', `/siparis/${id}/karar`, token, govde)),
     );
     expect(yanitlar.map((y) => y.status).sort()).toEqual([200, 400, 400, 400, 400]);
-    const once = veritabaniOzeti(t.db);
+    const once = await veritabaniOzeti(t.db);
     for (const karar of ['hasarli', 'kabul']) {
       const y = await istek(t.app, 'POST', `/siparis/${id}/karar`, token, { ...govde, karar });
       expect(y).toMatchObject({ status: 400, body: { message: 'Bu bölme için kararını zaten verdin.' } });
     }
-    expect(veritabaniOzeti(t.db)).toBe(once);
+    expect(await veritabaniOzeti(t.db)).toBe(once);
     const gun = (await istek(t.app, 'GET', '/gun', token)).body;
     expect(gun.iade_bakiye).toBe(koli[0]!.odenen);
   });
 
   it('settle a complaint once, also when sent five times at once', async () => {
     const { t, token, id } = await acikKoli();
-    t.db.prepare('UPDATE siparisler SET acildi = NULL WHERE id = ?').run(id);
+    await t.db.calistir('UPDATE siparisler SET acildi = NULL WHERE id = ?', [id]);
     const yanitlar = await Promise.all(
       Array.from({ length: 5 }, () =>
         istek(t.app, 'POST', `/siparis/${id}/itiraz`, token, { tip: 'teslim_almadim' }),
       ),
     );
     expect(yanitlar.map((y) => y.status).sort()).toEqual([200, 400, 400, 400, 400]);
-    const once = veritabaniOzeti(t.db);
+    const once = await veritabaniOzeti(t.db);
     expect(
       (await istek(t.app, 'POST', `/siparis/${id}/itiraz`, token, { tip: 'teslim_almadim' })).status,
     ).toBe(400);
-    expect(veritabaniOzeti(t.db)).toBe(once);
+    expect(await veritabaniOzeti(t.db)).toBe(once);
     const karne = (await istek(t.app, 'GET', '/karne', token)).body;
     expect((karne.olaylar as Json[]).filter((o) => o.puan === -30)).toHaveLength(1);
   });

@@ -28,12 +28,12 @@ async function ikiOyuncu() {
   const a = (await misafirOl(t.app)).token;
   const b = (await misafirOl(t.app)).token;
   const urunler = (
-    t.db.prepare('SELECT id FROM urunler WHERE stok > 2 ORDER BY fiyat LIMIT 3').all() as { id: number }[]
+    (await t.db.hepsi('SELECT id FROM urunler WHERE stok > 2 ORDER BY fiyat LIMIT 3')) as { id: number }[]
   ).map((u) => u.id);
   const siparisA = (await ode(t.app, a, urunler)).body.siparis_id as number;
   const siparisB = (await ode(t.app, b, urunler.slice(0, 1))).body.siparis_id as number;
-  const { varis } = kaderYaz(t.db, siparisA, 'zamaninda', ['hasarli', 'yanlis', 'eksik']);
-  kaderYaz(t.db, siparisB, 'zamaninda', ['saglam']);
+  const { varis } = await kaderYaz(t.db, siparisA, 'zamaninda', ['hasarli', 'yanlis', 'eksik']);
+  await kaderYaz(t.db, siparisB, 'zamaninda', ['saglam']);
   t.saat.ileri(varis! - t.saat.simdi().getTime() + 1);
   return { a, b, siparisA, siparisB };
 }
@@ -53,7 +53,7 @@ describe('authentication', () => {
     expect((await istek(t.app, 'POST', '/auth/cikis', cikan, {})).status).toBe(200);
     const korunan = ROTALAR.filter((r) => r.korunan);
     expect(korunan.length).toBeGreaterThan(20);
-    const once = veritabaniOzeti(t.db);
+    const once = await veritabaniOzeti(t.db);
     for (const rota of korunan) {
       for (const [ad, tk] of [
         ['none', undefined],
@@ -67,7 +67,7 @@ describe('authentication', () => {
         });
       }
     }
-    expect(veritabaniOzeti(t.db)).toBe(once);
+    expect(await veritabaniOzeti(t.db)).toBe(once);
     expect((await istek(t.app, 'GET', '/gun', token)).status).toBe(200);
   });
 });
@@ -78,7 +78,7 @@ describe('another player’s orders', () => {
   it.each(['at the door', 'opened'])('answer 404 on every order route (%s)', async (hal) => {
     const { a, b, siparisA, siparisB } = await ikiOyuncu();
     if (hal === 'opened') await istek(t.app, 'POST', `/siparis/${siparisB}/ac`, b, {});
-    const once = veritabaniOzeti(t.db);
+    const once = await veritabaniOzeti(t.db);
     for (const rota of siparisRotalari) {
       for (const tip of rota.yol.endsWith('itiraz') ? ['teslim_almadim', 'kayip', 'gecikme'] : [undefined]) {
         const yol = yolDoldur(rota, { id: String(siparisB) });
@@ -95,7 +95,7 @@ describe('another player’s orders', () => {
         });
       }
     }
-    expect(veritabaniOzeti(t.db)).toBe(once);
+    expect(await veritabaniOzeti(t.db)).toBe(once);
     const listeA = (await istek(t.app, 'GET', '/siparisler', a)).body.siparisler as Json[];
     expect(listeA.map((s) => s.id)).toEqual([siparisA]);
   });
@@ -105,15 +105,15 @@ describe('another player’s orders', () => {
     await istek(t.app, 'POST', `/siparis/${siparisA}/ac`, a, {});
     await istek(t.app, 'POST', `/siparis/${siparisB}/ac`, b, {});
     const kalemB = (
-      t.db.prepare('SELECT id FROM kalemler WHERE siparis_id = ?').get(siparisB) as { id: number }
+      (await t.db.ilk('SELECT id FROM kalemler WHERE siparis_id = ?', [siparisB])) as { id: number }
     ).id;
-    const once = veritabaniOzeti(t.db);
+    const once = await veritabaniOzeti(t.db);
     const y = await istek(t.app, 'POST', `/siparis/${siparisA}/karar`, a, {
       kalem_id: kalemB,
       karar: 'kabul',
     });
     expect(y).toMatchObject({ status: 400, body: { message: 'Bu bölme bu kolide yok.' } });
-    expect(veritabaniOzeti(t.db)).toBe(once);
+    expect(await veritabaniOzeti(t.db)).toBe(once);
   });
 });
 

@@ -46,7 +46,7 @@ describe('guest play', () => {
   it('stores only the SHA-256 of a token', async () => {
     t = await testUygulamasi();
     const { token } = await misafirOl(t.app);
-    const satirlar = t.db.prepare('SELECT token_ozet FROM oturumlar').all() as { token_ozet: string }[];
+    const satirlar = (await t.db.hepsi('SELECT token_ozet FROM oturumlar')) as { token_ozet: string }[];
     expect(satirlar).toHaveLength(1);
     expect(satirlar[0]?.token_ozet).toMatch(/^[0-9a-f]{64}$/);
     expect(JSON.stringify(satirlar)).not.toContain(token);
@@ -70,7 +70,7 @@ describe('registration and sign-in', () => {
     });
     expect(g.status).toBe(200);
     expect((g.body.user as { id: number }).id).toBe((k.body.user as { id: number }).id);
-    const ozet = t.db.prepare('SELECT sifre_ozet FROM oyuncular').get() as { sifre_ozet: string };
+    const ozet = (await t.db.ilk('SELECT sifre_ozet FROM oyuncular')) as { sifre_ozet: string };
     expect(ozet.sifre_ozet).toMatch(/^scrypt\$16384\$8\$1\$/);
     expect(ozet.sifre_ozet).not.toContain('gizli123');
   });
@@ -120,7 +120,7 @@ describe('registration and sign-in', () => {
     t = await testUygulamasi();
     const y = await istek(t.app, 'POST', '/auth/kayit', undefined, govde);
     expect(y).toMatchObject({ status: 400, body: { message } });
-    expect(t.db.prepare('SELECT count(*) n FROM oyuncular').get()).toEqual({ n: 0 });
+    expect(await t.db.ilk('SELECT count(*) n FROM oyuncular')).toEqual({ n: 0 });
   });
 
   it('refuses an e-mail already registered, compared without case', async () => {
@@ -255,7 +255,9 @@ describe('the account', () => {
     expect(await istek(t.app, 'POST', '/hesap/sil', a.token, {})).toMatchObject({ status: 200, body: {} });
     expect((await istek(t.app, 'GET', '/ben', b.token)).status).toBe(401);
     expect((await istek(t.app, 'GET', '/ben', baska.token)).status).toBe(200);
-    expect(t.db.prepare('SELECT count(*) n FROM oturumlar WHERE oyuncu_id = ?').get(a.user.id)).toEqual({
+    expect(
+      await t.db.ilk('SELECT count(*) n FROM oturumlar WHERE oyuncu_id = ?', [a.user.id as number]),
+    ).toEqual({
       n: 0,
     });
     expect((await misafirOl(t.app, cihaz)).user.id).not.toBe(a.user.id);

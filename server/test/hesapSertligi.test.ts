@@ -133,7 +133,7 @@ describe('sessions', () => {
     });
     t.saat.ileri(91 * GUN);
     expect((await istek(t.app, 'GET', '/ben', kullanilan)).status).toBe(401);
-    expect(t.db.prepare('SELECT COUNT(*) AS n FROM oturumlar').get()).toEqual({ n: 0 });
+    expect(await t.db.ilk('SELECT COUNT(*) AS n FROM oturumlar')).toEqual({ n: 0 });
   });
 
   it('follow the lifetime setting', async () => {
@@ -148,7 +148,7 @@ describe('sessions', () => {
     for (let i = 0; i < 5; i++) await misafirOl(t.app);
     t.saat.ileri(91 * GUN);
     await misafirOl(t.app);
-    expect(t.db.prepare('SELECT COUNT(*) AS n FROM oturumlar').get()).toEqual({ n: 1 });
+    expect(await t.db.ilk('SELECT COUNT(*) AS n FROM oturumlar')).toEqual({ n: 1 });
   });
 
   it(`keep the ${OTURUM_SINIRI} most recently used per player`, async () => {
@@ -160,7 +160,7 @@ describe('sessions', () => {
       t.saat.ileri(1000);
     }
     const { id } = (await misafirOl(t.app, cihaz)).user as { id: number };
-    expect(t.db.prepare('SELECT COUNT(*) AS n FROM oturumlar WHERE oyuncu_id = ?').get(id)).toEqual({
+    expect(await t.db.ilk('SELECT COUNT(*) AS n FROM oturumlar WHERE oyuncu_id = ?', [id])).toEqual({
       n: OTURUM_SINIRI,
     });
     expect((await istek(t.app, 'GET', '/ben', tokenlar[0])).status).toBe(401);
@@ -173,7 +173,7 @@ describe('guest device ids', () => {
     t = await testUygulamasi();
     const cihaz = cihazKimligi(3);
     const { user } = await misafirOl(t.app, cihaz);
-    const kayit = t.db.prepare('SELECT * FROM oyuncular WHERE id = ?').get(user.id) as Record<
+    const kayit = (await t.db.ilk('SELECT * FROM oyuncular WHERE id = ?', [user.id as number])) as Record<
       string,
       unknown
     >;

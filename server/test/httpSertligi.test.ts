@@ -108,7 +108,7 @@ describe('security headers', () => {
 
   it('leave the store logos (SVG documents) their own stricter policy', async () => {
     t = await testUygulamasi();
-    const { id } = t.db.prepare('SELECT id FROM markalar WHERE logo IS NOT NULL LIMIT 1').get() as {
+    const { id } = (await t.db.ilk('SELECT id FROM markalar WHERE logo IS NOT NULL LIMIT 1')) as {
       id: number;
     };
     const y = await t.app.inject({ url: `/vr-api/resim/marka/${id}.svg` });
@@ -220,5 +220,22 @@ describe('the log level', () => {
     const { gunlukDuzeyi } = ayarlariOku({});
     t = await testUygulamasi({ gunluk: true, gunlukDuzeyi });
     expect(t.app.log.level).toBe('warn');
+  });
+});
+
+describe('the database setting', () => {
+  it.each([
+    [{}, undefined],
+    [{ VR_VERITABANI: ' ' }, undefined],
+    [{ VR_VERITABANI: 'postgres://oyun@db/velmora' }, 'postgres://oyun@db/velmora'],
+    [{ VR_VERITABANI: 'postgresql://oyun@db/velmora' }, 'postgresql://oyun@db/velmora'],
+  ])('%j reads as %s', (env, veritabani) => {
+    expect(ayarlariOku(env).veritabani).toBe(veritabani);
+  });
+
+  it('refuses anything but a PostgreSQL address, without repeating it (it may hold a password)', () => {
+    expect(() => ayarlariOku({ VR_VERITABANI: 'mysql://kullanici:gizli@db/oyun' })).toThrow(
+      /^VR_VERITABANI bir postgres:\/\/ ya da postgresql:\/\/ adresi olmalı\.$/,
+    );
   });
 });

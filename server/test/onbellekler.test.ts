@@ -30,7 +30,7 @@ describe('the token kept in memory', () => {
     t = await testUygulamasi();
     const { token } = await misafirOl(t.app);
     expect((await istek(t.app, 'GET', '/ben', token)).status).toBe(200);
-    t.db.prepare('DELETE FROM oturumlar').run();
+    await t.db.calistir('DELETE FROM oturumlar');
     t.saat.ileri(1_999);
     expect((await istek(t.app, 'GET', '/ben', token)).status).toBe(200);
     t.saat.ileri(2);
@@ -79,16 +79,16 @@ describe('the market version', () => {
     t = await testUygulamasi();
     const { token } = await misafirOl(t.app);
     const ilk = (await urunler(token))[0]!;
-    const once = carsiSurumu(t.db);
+    const once = await carsiSurumu(t.db);
     expect((await ode(t.app, token, [ilk.id])).status).toBe(200);
     // one row of stock and sales written, nothing else of the payment counts
-    expect(carsiSurumu(t.db)).toBe(once + 1);
+    expect(await carsiSurumu(t.db)).toBe(once + 1);
     expect((await urunler(token)).find((u) => u.id === ilk.id)!.stok).toBe(ilk.stok - 1);
-    const sonra = carsiSurumu(t.db);
+    const sonra = await carsiSurumu(t.db);
     await misafirOl(t.app);
     await istek(t.app, 'GET', '/siparisler', token);
-    t.db.prepare('UPDATE cuzdanlar SET iade_bakiye = iade_bakiye + 5').run();
-    expect(carsiSurumu(t.db)).toBe(sonra);
+    await t.db.calistir('UPDATE cuzdanlar SET iade_bakiye = iade_bakiye + 5');
+    expect(await carsiSurumu(t.db)).toBe(sonra);
   });
 
   it.each([
@@ -98,7 +98,7 @@ describe('the market version', () => {
     t = await testUygulamasi();
     const { token } = await misafirOl(t.app);
     const ilk = (await urunler(token, '?sira=yeni'))[0]!;
-    t.db.prepare(sql).run(ilk.id);
+    await t.db.calistir(sql, [ilk.id]);
     expect(
       degisti(
         (await urunler(token, '?sira=yeni')).find((u) => u.id === ilk.id)!,

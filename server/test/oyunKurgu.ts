@@ -3,7 +3,7 @@
 
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import type { Veritabani } from '../src/db/baglanti.js';
+import type { Sorgulayan } from '../src/db/depo.js';
 import { siparisKaderiYaz } from '../src/db/siparisKayitlari.js';
 import type { KalemGercegi, SiparisKaderi } from '../src/oyun/kader.js';
 import { istek, type Yanit } from './yardimci.js';
@@ -31,76 +31,83 @@ export interface UrunKaydi {
   resim: string;
 }
 
-export function urunOku(db: Veritabani, id: number): UrunKaydi {
-  return db
-    .prepare('SELECT id, isim, kategori, fiyat, stok, satis, resim FROM urunler WHERE id = ?')
-    .get(id) as UrunKaydi;
+export async function urunOku(db: Sorgulayan, id: number): Promise<UrunKaydi> {
+  const u = await db.ilk<UrunKaydi>(
+    'SELECT id, isim, kategori, fiyat, stok, satis, resim FROM urunler WHERE id = ?',
+    [id],
+  );
+  if (!u) throw new Error(`ürün yok: ${id}`);
+  return u;
 }
 
 /** The cheapest products of a category, cheapest first. */
-export function ucuzUrunler(db: Veritabani, kategori: string, n: number): UrunKaydi[] {
-  return db
-    .prepare(
-      'SELECT id, isim, kategori, fiyat, stok, satis, resim FROM urunler WHERE kategori = ? AND stok > 0 ORDER BY fiyat, id LIMIT ?',
-    )
-    .all(kategori, n) as UrunKaydi[];
+export function ucuzUrunler(db: Sorgulayan, kategori: string, n: number): Promise<UrunKaydi[]> {
+  return db.hepsi<UrunKaydi>(
+    'SELECT id, isim, kategori, fiyat, stok, satis, resim FROM urunler WHERE kategori = ? AND stok > 0 ORDER BY fiyat, id LIMIT ?',
+    [kategori, n],
+  );
 }
+
+type UrunOzu = { id: number; isim: string; resim: string; kategori: string };
 
 /**
  * Rewrites the fate of an order drawn at payment: its delivery (arrival 5 minutes before the
  * promise when on time, 90 minutes after it when late) and the truth of each compartment, a wrong
  * one getting another product of the same category and a damaged one a dent.
  */
-export function kaderYaz(
-  db: Veritabani,
+export async function kaderYaz(
+  db: Sorgulayan,
   siparisId: number,
   kader: SiparisKaderi,
   gercekler: KalemGercegi[] = [],
 ) {
-  siparisKaderiYaz(db, siparisId, kader);
-  const { soz, varis, kayipAn } = db
-    .prepare('SELECT soz, varis, kayip_an AS kayipAn FROM siparisler WHERE id = ?')
-    .get(siparisId) as { soz: number; varis: number | null; kayipAn: number | null };
-  const kalemler = db
-    .prepare('SELECT id, urun_id, kategori FROM kalemler WHERE siparis_id = ? ORDER BY sira')
-    .all(siparisId) as {
-    id: number;
-    urun_id: number;
-    kategori: string;
-  }[];
-  gercekler.forEach((gercek, i) => {
+  await siparisKaderiYaz(db, siparisId, kader);
+  const { soz, varis, kayipAn } = (await db.ilk<{
+    soz: number;
+    varis: number | null;
+    kayipAn: number | null;
+  }>('SELECT soz, varis, kayip_an AS "kayipAn" FROM siparisler WHERE id = ?', [siparisId]))!;
+  const kalemler = await db.hepsi<{ id: number; urun_id: number; kategori: string }>(
+    'SELECT id, urun_id, kategori FROM kalemler WHERE siparis_id = ? ORDER BY sira',
+    [siparisId],
+  );
+  for (const [i, gercek] of gercekler.entries()) {
     const k = kalemler[i]!;
-    const gelen =
+    const gelen = (
       gercek === 'yanlis'
-        ? (db
-            .prepare(
-              'SELECT id, isim, resim, kategori FROM urunler WHERE kategori = ? AND id <> ? ORDER BY id LIMIT 1',
-            )
-            .get(k.kategori, k.urun_id) as { id: number; isim: string; resim: string; kategori: string })
-        : (db.prepare('SELECT id, isim, resim, kategori FROM urunler WHERE id = ?').get(k.urun_id) as {
-            id: number;
-            isim: string;
-            resim: string;
-            kategori: string;
-          });
-    db.prepare(
+        ? await db.ilk<UrunOzu>(
+            'SELECT id, isim, resim, kategori FROM urunler WHERE kategori = ? AND id <> ? ORDER BY id LIMIT 1',
+            [k.kategori, k.urun_id],
+          )
+        : await db.ilk<UrunOzu>('SELECT id, isim, resim, kategori FROM urunler WHERE id = ?', [k.urun_id])
+    )!;
+    await db.calistir(
       `UPDATE kalemler SET gercek = ?, gelen_urun_id = ?, gelen_isim = ?, gelen_resim = ?, gelen_kategori = ?,
          siddet = ? WHERE id = ?`,
-    ).run(gercek, gelen.id, gelen.isim, gelen.resim, gelen.kategori, gercek === 'hasarli' ? 2 : 0, k.id);
-  });
+      [gercek, gelen.id, gelen.isim, gelen.resim, gelen.kategori, gercek === 'hasarli' ? 2 : 0, k.id],
+    );
+  }
   return { soz, varis, kayipAn };
 }
 
-/** A fingerprint of every row of every table. */
-export function veritabaniOzeti(db: Veritabani): string {
+/** The game's tables, as the engine lists them. */
+function tablolar(db: Sorgulayan): Promise<{ ad: string }[]> {
+  return db.motor === 'sqlite'
+    ? db.hepsi(
+        "SELECT name AS ad FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
+      )
+    : db.hepsi(
+        'SELECT table_name AS ad FROM information_schema.tables WHERE table_schema = current_schema() ORDER BY table_name',
+      );
+}
+
+/** A fingerprint of every row of every table (rows in a fixed order whatever the engine returns). */
+export async function veritabaniOzeti(db: Sorgulayan): Promise<string> {
   const h = createHash('sha256');
-  const tablolar = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
-    .all() as { name: string }[];
-  for (const { name } of tablolar) {
-    h.update(name);
-    for (const satir of db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).all())
-      h.update(JSON.stringify(satir));
+  for (const { ad } of await tablolar(db)) {
+    h.update(ad);
+    const satirlar = (await db.hepsi(`SELECT * FROM "${ad}"`)).map((s) => JSON.stringify(s)).sort();
+    for (const satir of satirlar) h.update(satir);
   }
   return h.digest('hex');
 }

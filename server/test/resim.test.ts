@@ -7,6 +7,7 @@ import { gocDosyalari } from '../src/db/goc.js';
 import { RESIM_SURUMU } from '../src/oyun/katalog.js';
 import { urunTuru } from '../src/oyun/turler.js';
 import { istek, misafirOl, testUygulamasi, type TestUygulamasi } from './yardimci.js';
+import { sqliteHam } from '../src/db/sqlite.js';
 
 let t: TestUygulamasi | undefined;
 const klasorler: string[] = [];
@@ -89,13 +90,13 @@ describe('a database made by the older catalogue', () => {
     t = await testUygulamasi();
     const db = t.db;
     // as the older server stored them: SVG addresses and the older nouns
-    db.prepare("UPDATE urunler SET resim = '/vr-api/resim/urun/' || id || '.svg'").run();
-    db.prepare("UPDATE urunler SET isim = 'Köy Nar Ekşisi' WHERE id = 1").run();
-    const once = db.prepare('SELECT id, isim, fiyat, kategori FROM urunler ORDER BY id').all();
+    await db.calistir("UPDATE urunler SET resim = '/vr-api/resim/urun/' || id || '.svg'");
+    await db.calistir("UPDATE urunler SET isim = 'Köy Nar Ekşisi' WHERE id = 1");
+    const once = await db.hepsi('SELECT id, isim, fiyat, kategori FROM urunler ORDER BY id');
     const goc = gocDosyalari().find((g) => g.no === 9)!;
-    db.exec(goc.sql);
-    expect(db.prepare('SELECT id, isim, fiyat, kategori FROM urunler ORDER BY id').all()).toEqual(once);
-    const satirlar = db.prepare('SELECT id, isim, kategori, resim FROM urunler').all() as {
+    sqliteHam(db)!.exec(goc.sql);
+    expect(await db.hepsi('SELECT id, isim, fiyat, kategori FROM urunler ORDER BY id')).toEqual(once);
+    const satirlar = (await db.hepsi('SELECT id, isim, kategori, resim FROM urunler')) as {
       id: number;
       isim: string;
       kategori: string;

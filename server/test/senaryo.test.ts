@@ -25,11 +25,11 @@ describe('a day of play through HTTP', () => {
     const gun0 = await get('/gun');
     const ilkSatir = liste(gun0.liste)[0]!;
     const urunler = [
-      ...ucuzUrunler(t.db, ilkSatir.kategori as string, 1),
-      ...ucuzUrunler(t.db, 'Gıda', 1),
-      ...ucuzUrunler(t.db, 'Temizlik', 1),
+      ...(await ucuzUrunler(t.db, ilkSatir.kategori as string, 1)),
+      ...(await ucuzUrunler(t.db, 'Gıda', 1)),
+      ...(await ucuzUrunler(t.db, 'Temizlik', 1)),
     ];
-    const onceki = urunler.map((u) => urunOku(t.db, u.id));
+    const onceki = await Promise.all(urunler.map((u) => urunOku(t.db, u.id)));
     const urunToplami = urunler.reduce((s, u) => s + u.fiyat, 0);
     expect(urunToplami).toBeLessThan(750);
 
@@ -50,12 +50,15 @@ describe('a day of play through HTTP', () => {
       'soz',
     ]);
     expect(odeme.body.soz).toBe('2026-12-19T10:45:00+03:00');
-    urunler.forEach((u, i) => {
-      expect(urunOku(t.db, u.id)).toMatchObject({ stok: onceki[i]!.stok - 1, satis: onceki[i]!.satis + 1 });
-    });
+    for (const [i, u] of urunler.entries()) {
+      expect(await urunOku(t.db, u.id)).toMatchObject({
+        stok: onceki[i]!.stok - 1,
+        satis: onceki[i]!.satis + 1,
+      });
+    }
     const id = odeme.body.siparis_id as number;
     const alisverisPuani = odeme.body.puan as number;
-    const { varis } = kaderYaz(t.db, id, 'zamaninda', ['saglam', 'hasarli', 'yanlis']);
+    const { varis } = await kaderYaz(t.db, id, 'zamaninda', ['saglam', 'hasarli', 'yanlis']);
 
     // On its way: the list line counts it as coming, nothing waits at the door.
     const gunYolda = await get('/gun');
@@ -185,7 +188,7 @@ describe('a day of play through HTTP', () => {
     });
     expect(yarin.liste).not.toEqual(gun.liste);
     for (const u of yarin.liste as Json[]) expect(u).toMatchObject({ alindi: 0, yolda: 0 });
-    urunler.forEach((u, i) => expect(urunOku(t.db, u.id).stok).toBe(onceki[i]!.stok));
+    for (const [i, u] of urunler.entries()) expect((await urunOku(t.db, u.id)).stok).toBe(onceki[i]!.stok);
   });
 });
 
@@ -195,7 +198,9 @@ describe('the list, streak and coupons through HTTP', () => {
     const { token } = await misafirOl(t.app);
     const gun = (await istek(t.app, 'GET', '/gun', token)).body;
     const satirlar = liste(gun.liste);
-    const urunler = satirlar.flatMap((s) => ucuzUrunler(t.db, s.kategori as string, s.adet as number));
+    const urunler = (
+      await Promise.all(satirlar.map((s) => ucuzUrunler(t.db, s.kategori as string, s.adet as number)))
+    ).flat();
     const odeme = await ode(
       t.app,
       token,
@@ -204,7 +209,7 @@ describe('the list, streak and coupons through HTTP', () => {
     );
     expect(odeme.status).toBe(200);
     const id = odeme.body.siparis_id as number;
-    const { varis } = kaderYaz(
+    const { varis } = await kaderYaz(
       t.db,
       id,
       'zamaninda',
@@ -249,17 +254,15 @@ describe('the list, streak and coupons through HTTP', () => {
 
     // The coupon needs 600 MLS of products; below that it is refused and nothing is spent.
     const kupon = kuponlar[0]!.id as number;
-    const ucuz = ucuzUrunler(t.db, 'Gıda', 1)[0]!;
+    const ucuz = (await ucuzUrunler(t.db, 'Gıda', 1))[0]!;
     const red = await ode(t.app, token, [ucuz.id], 'leylek', kupon);
     expect(red).toMatchObject({
       status: 400,
       body: { message: 'Bu kupon 600 MLS ve üstü sepette geçerli.' },
     });
-    const pahali = t.db
-      .prepare(
-        'SELECT id, fiyat FROM urunler WHERE fiyat BETWEEN 600 AND 740 AND stok > 0 ORDER BY fiyat LIMIT 1',
-      )
-      .get() as { id: number; fiyat: number };
+    const pahali = (await t.db.ilk(
+      'SELECT id, fiyat FROM urunler WHERE fiyat BETWEEN 600 AND 740 AND stok > 0 ORDER BY fiyat LIMIT 1',
+    )) as { id: number; fiyat: number };
     const indirimli = await ode(t.app, token, [pahali.id], 'leylek', kupon);
     expect(indirimli).toMatchObject({ status: 200, body: { odenen: pahali.fiyat + 79 - 150 } });
     expect((await istek(t.app, 'GET', '/kuponlar', token)).body).toEqual({ kuponlar: [] });
@@ -271,13 +274,12 @@ describe('the list, streak and coupons through HTTP', () => {
   it('lets a coupon expire after its last day', async () => {
     t = await testUygulamasi();
     const { token } = await misafirOl(t.app);
-    const oyuncu = (t.db.prepare('SELECT id FROM oyuncular').get() as { id: number }).id;
-    t.db
-      .prepare(
-        `INSERT INTO kuponlar (oyuncu_id, kaynak, tur, deger, min_tutar, aciklama, verilis, son)
+    const oyuncu = ((await t.db.ilk('SELECT id FROM oyuncular')) as { id: number }).id;
+    await t.db.calistir(
+      `INSERT INTO kuponlar (oyuncu_id, kaynak, tur, deger, min_tutar, aciklama, verilis, son)
          VALUES (?, 'ozur', 'kargo', 0, 0, 'Özür', '2026-12-12', '2026-12-19')`,
-      )
-      .run(oyuncu);
+      [oyuncu],
+    );
     expect(liste((await istek(t.app, 'GET', '/kuponlar', token)).body.kuponlar)).toHaveLength(1);
     t.saat.ileri(14 * SAAT);
     expect((await istek(t.app, 'GET', '/kuponlar', token)).body).toEqual({ kuponlar: [] });

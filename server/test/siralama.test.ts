@@ -22,9 +22,9 @@ async function oyuncu(ad: string): Promise<Oyuncu> {
 }
 
 /** Points earned at a local time of the game's zone, on the game day that time falls in. */
-function puanVer(o: Oyuncu, yerel: string, puan: number) {
+async function puanVer(o: Oyuncu, yerel: string, puan: number) {
   const an = new Date(yerel);
-  olayEkle(t.db, o.id, gunTarihi(an, 'Europe/Istanbul'), an.getTime(), {
+  await olayEkle(t.db, o.id, gunTarihi(an, 'Europe/Istanbul'), an.getTime(), {
     dal: 'kontrol',
     aciklama: 'deneme',
     puan,
@@ -60,17 +60,17 @@ describe('GET /siralama', () => {
     const bora = await oyuncu('Bora');
     const cem = await oyuncu('Cem');
     const deniz = await oyuncu('Deniz');
-    puanVer(ada, '2026-12-19T09:00:00+03:00', 30);
-    puanVer(bora, '2026-12-19T00:10:00+03:00', 50);
+    await puanVer(ada, '2026-12-19T09:00:00+03:00', 30);
+    await puanVer(bora, '2026-12-19T00:10:00+03:00', 50);
     // 23:50 in Istanbul on Friday is still Friday's game day, though it is 20:50 UTC.
-    puanVer(cem, '2026-12-18T23:50:00+03:00', 100);
+    await puanVer(cem, '2026-12-18T23:50:00+03:00', 100);
     // Monday of this week, and the Sunday before it.
-    puanVer(ada, '2026-12-14T00:05:00+03:00', 40);
-    puanVer(deniz, '2026-12-13T23:55:00+03:00', 500);
+    await puanVer(ada, '2026-12-14T00:05:00+03:00', 40);
+    await puanVer(deniz, '2026-12-13T23:55:00+03:00', 500);
     // Earlier this year, and last year.
-    puanVer(bora, '2026-11-30T23:59:00+03:00', 1000);
-    puanVer(cem, '2026-01-01T00:01:00+03:00', 2000);
-    puanVer(deniz, '2025-12-31T23:59:00+03:00', 9999);
+    await puanVer(bora, '2026-11-30T23:59:00+03:00', 1000);
+    await puanVer(cem, '2026-01-01T00:01:00+03:00', 2000);
+    await puanVer(deniz, '2025-12-31T23:59:00+03:00', 9999);
     return { ada, bora, cem, deniz };
   }
 
@@ -129,14 +129,14 @@ describe('GET /siralama', () => {
     const sonra = await oyuncu('Sonra');
     const esA = await oyuncu('Eş A');
     const esB = await oyuncu('Eş B');
-    puanVer(sonra, '2026-12-19T08:00:00+03:00', 20);
-    puanVer(ilk, '2026-12-19T07:00:00+03:00', 20);
+    await puanVer(sonra, '2026-12-19T08:00:00+03:00', 20);
+    await puanVer(ilk, '2026-12-19T07:00:00+03:00', 20);
     // Totals that reach 20 later: a gain and a loss, the loss at 09:00.
-    puanVer(esB, '2026-12-19T08:30:00+03:00', 30);
-    puanVer(esB, '2026-12-19T09:00:00+03:00', -10);
-    puanVer(esA, '2026-12-19T09:00:00+03:00', 20);
+    await puanVer(esB, '2026-12-19T08:30:00+03:00', 30);
+    await puanVer(esB, '2026-12-19T09:00:00+03:00', -10);
+    await puanVer(esA, '2026-12-19T09:00:00+03:00', 20);
     // A zero event does not change when the total was reached.
-    puanVer(ilk, '2026-12-19T09:30:00+03:00', 0);
+    await puanVer(ilk, '2026-12-19T09:30:00+03:00', 0);
     const beklenen = [
       [1, 'İlk', 20],
       [2, 'Sonra', 20],
@@ -149,10 +149,10 @@ describe('GET /siralama', () => {
   it('shows the best fifty and the player below them', async () => {
     t = await testUygulamasi();
     const ben = await oyuncu('Ben');
-    puanVer(ben, '2026-12-19T09:00:00+03:00', 1);
+    await puanVer(ben, '2026-12-19T09:00:00+03:00', 1);
     for (let i = 0; i < 55; i++) {
       const o = await oyuncu(`Oyuncu ${i}`);
-      puanVer(o, '2026-12-19T08:00:00+03:00', 100 + i);
+      await puanVer(o, '2026-12-19T08:00:00+03:00', 100 + i);
     }
     const y = await siralama(ben, 'gun');
     expect(y.ben).toEqual({ sira: 56, puan: 1 });
@@ -164,7 +164,7 @@ describe('GET /siralama', () => {
 
   it('counts a negative total and drops a deleted player', async () => {
     const { ada, bora } = await dunya();
-    puanVer(ada, '2026-12-19T09:30:00+03:00', -100);
+    await puanVer(ada, '2026-12-19T09:30:00+03:00', -100);
     expect(adlar(await siralama(bora, 'gun'))).toEqual([
       [1, 'Bora', 50],
       [2, 'Ada', -70],

@@ -44,7 +44,7 @@ describe('the test fate route', () => {
   it('gives an order a known fate, only under the test clock', async () => {
     t = await testUygulamasi({ testSaat: true, host: '127.0.0.1' });
     const { token } = await misafirOl(t.app);
-    const urun = t.db.prepare('SELECT id FROM urunler WHERE stok > 0 ORDER BY fiyat LIMIT 1').get() as {
+    const urun = (await t.db.ilk('SELECT id FROM urunler WHERE stok > 0 ORDER BY fiyat LIMIT 1')) as {
       id: number;
     };
     const { body } = await ode(t.app, token, [urun.id]);
@@ -56,7 +56,9 @@ describe('the test fate route', () => {
     expect(
       (await istek(t.app, 'POST', '/test/kader', undefined, { siparis_id: siparisId, kader: 'gec' })).status,
     ).toBe(200);
-    const { soz } = t.db.prepare('SELECT soz FROM siparisler WHERE id = ?').get(siparisId) as { soz: number };
+    const { soz } = (await t.db.ilk('SELECT soz FROM siparisler WHERE id = ?', [siparisId])) as {
+      soz: number;
+    };
     t.saat.ileri(soz - t.saat.simdi().getTime() + 61 * 60_000);
     const siparis = (await istek(t.app, 'GET', `/siparis/${siparisId}`, token)).body.siparis as {
       durum: { kod: string };

@@ -24,11 +24,11 @@ const saateGit = (an: number) => t.saat.ileri(an - t.saat.simdi().getTime());
 
 /** Pays for one cheap product and gives the order the fate `kader`. */
 async function siparis(kader: Parameters<typeof kaderYaz>[2]) {
-  const urun = ucuzUrunler(t.db, 'Gıda', 1)[0]!;
+  const urun = (await ucuzUrunler(t.db, 'Gıda', 1))[0]!;
   const y = await ode(t.app, token, [urun.id], 'firtina');
   expect(y.status).toBe(200);
   const id = y.body.siparis_id as number;
-  return { id, toplam: y.body.odenen as number, ...kaderYaz(t.db, id, kader, ['saglam']) };
+  return { id, toplam: y.body.odenen as number, ...(await kaderYaz(t.db, id, kader, ['saglam'])) };
 }
 
 describe('complaints through HTTP', () => {
@@ -53,10 +53,10 @@ describe('complaints through HTTP', () => {
     expect((await gun()).iade_bakiye).toBe(cuzdan + s.toplam);
     expect(await siparisDoc(s.id)).toMatchObject({ kapandi: true, durum: { kod: 'iade' } });
 
-    const once = veritabaniOzeti(t.db);
+    const once = await veritabaniOzeti(t.db);
     expect((await itiraz(s.id, 'teslim_almadim')).status).toBe(400);
     expect((await istek(t.app, 'POST', `/siparis/${s.id}/ac`, token, {})).status).toBe(400);
-    expect(veritabaniOzeti(t.db)).toBe(once);
+    expect(await veritabaniOzeti(t.db)).toBe(once);
   });
 
   it('costs points to say "not received" when the parcel is at the door, and the parcel still opens', async () => {
@@ -110,7 +110,7 @@ describe('complaints through HTTP', () => {
     ]);
 
     // The apology coupon pays the next cargo fee.
-    const urun = ucuzUrunler(t.db, 'Temizlik', 1)[0]!;
+    const urun = (await ucuzUrunler(t.db, 'Temizlik', 1))[0]!;
     const y = await ode(t.app, token, [urun.id], 'leylek', kuponlar[0]!.id as number);
     expect(y.body).toMatchObject({ odenen: urun.fiyat });
   });
@@ -130,8 +130,8 @@ describe('complaints through HTTP', () => {
 
 describe('payment through HTTP', () => {
   it('buys what it can and lists the rest', async () => {
-    const [a, b] = ucuzUrunler(t.db, 'Kozmetik', 2);
-    t.db.prepare('UPDATE urunler SET stok = 0 WHERE id = ?').run(b!.id);
+    const [a, b] = await ucuzUrunler(t.db, 'Kozmetik', 2);
+    await t.db.calistir('UPDATE urunler SET stok = 0 WHERE id = ?', [b!.id]);
     const y = await ode(t.app, token, [a!.id, 999_999, b!.id], 'leylek');
     expect(y.status).toBe(200);
     expect(y.body).toMatchObject({ alinan: 1, odenen: a!.fiyat + 79 });
@@ -139,11 +139,11 @@ describe('payment through HTTP', () => {
   });
 
   it('sells only the units in stock when one product comes twice', async () => {
-    const [a] = ucuzUrunler(t.db, 'Kozmetik', 1);
-    t.db.prepare('UPDATE urunler SET stok = 1 WHERE id = ?').run(a!.id);
+    const [a] = await ucuzUrunler(t.db, 'Kozmetik', 1);
+    await t.db.calistir('UPDATE urunler SET stok = 1 WHERE id = ?', [a!.id]);
     const y = await ode(t.app, token, [a!.id, a!.id], 'leylek');
     expect(y.body).toMatchObject({ alinan: 1, hatalar: [`${a!.isim}: stokta kalmadı.`] });
-    expect(urunOku(t.db, a!.id).stok).toBe(0);
+    expect((await urunOku(t.db, a!.id)).stok).toBe(0);
   });
 
   it.each([
@@ -164,22 +164,22 @@ describe('payment through HTTP', () => {
       mesaj: /kupon/,
     },
   ])('refuses $ad and changes nothing', async ({ govde, mesaj }) => {
-    const once = veritabaniOzeti(t.db);
+    const once = await veritabaniOzeti(t.db);
     const y = await istek(t.app, 'POST', '/odeme', token, govde);
     expect(y.status).toBe(400);
     expect(y.body.message).toMatch(mesaj);
-    expect(veritabaniOzeti(t.db)).toBe(once);
+    expect(await veritabaniOzeti(t.db)).toBe(once);
   });
 
   it('spends the budget first, then the wallet, and refuses what both cannot pay', async () => {
-    const oyuncu = (t.db.prepare('SELECT id FROM oyuncular').get() as { id: number }).id;
-    t.db.prepare('INSERT INTO cuzdanlar (oyuncu_id, iade_bakiye) VALUES (?, 500)').run(oyuncu);
-    const pahali = t.db
-      .prepare('SELECT id, fiyat FROM urunler WHERE stok > 5 ORDER BY fiyat DESC LIMIT 2')
-      .all() as { id: number; fiyat: number }[];
+    const oyuncu = ((await t.db.ilk('SELECT id FROM oyuncular')) as { id: number }).id;
+    await t.db.calistir('INSERT INTO cuzdanlar (oyuncu_id, iade_bakiye) VALUES (?, 500)', [oyuncu]);
+    const pahali = (await t.db.hepsi(
+      'SELECT id, fiyat FROM urunler WHERE stok > 5 ORDER BY fiyat DESC LIMIT 2',
+    )) as { id: number; fiyat: number }[];
     const toplam = pahali[0]!.fiyat + pahali[1]!.fiyat;
     expect(toplam).toBeGreaterThan(3500);
-    const once = veritabaniOzeti(t.db);
+    const once = await veritabaniOzeti(t.db);
     const red = await ode(
       t.app,
       token,
@@ -190,18 +190,17 @@ describe('payment through HTTP', () => {
       status: 400,
       body: { message: `Bütçen yetmiyor: ${toplam} MLS gerekiyor, harcayabileceğin 3500 MLS.` },
     });
-    expect(veritabaniOzeti(t.db)).toBe(once);
+    expect(await veritabaniOzeti(t.db)).toBe(once);
 
     const bir = await ode(t.app, token, [pahali[0]!.id], 'leylek');
     expect(bir.status).toBe(200);
     const kalan = 3000 - pahali[0]!.fiyat;
     expect(await gun()).toMatchObject({ kalan, iade_bakiye: 500 });
     // Free cargo from 750, so the whole price is what the budget and the wallet share.
-    const ucuz = t.db
-      .prepare(
-        'SELECT id, fiyat FROM urunler WHERE fiyat > ? AND fiyat <= ? AND stok > 0 ORDER BY fiyat LIMIT 1',
-      )
-      .get(Math.max(kalan, 749), kalan + 500) as { id: number; fiyat: number };
+    const ucuz = (await t.db.ilk(
+      'SELECT id, fiyat FROM urunler WHERE fiyat > ? AND fiyat <= ? AND stok > 0 ORDER BY fiyat LIMIT 1',
+      [Math.max(kalan, 749), kalan + 500],
+    )) as { id: number; fiyat: number };
     expect((await ode(t.app, token, [ucuz.id], 'leylek')).status).toBe(200);
     expect(await gun()).toMatchObject({ kalan: 0, iade_bakiye: 500 - (ucuz.fiyat - kalan) });
   });
@@ -212,7 +211,7 @@ describe('payment through HTTP', () => {
       t.saat.simdi(),
       'Europe/Istanbul',
       t.ayar.tohum,
-      (t.db.prepare('SELECT id FROM urunler ORDER BY id').all() as { id: number }[]).map((s) => s.id),
+      ((await t.db.hepsi('SELECT id FROM urunler ORDER BY id')) as { id: number }[]).map((s) => s.id),
     );
     const gunDoc = await gun();
     expect(gunDoc.simsek).toEqual({
@@ -220,8 +219,14 @@ describe('payment through HTTP', () => {
       bitis: '2026-12-19T12:30:00+03:00',
       sonraki: '2026-12-19T18:00:00+03:00',
     });
-    const [id, yuzde] = [...durum.indirimler].find(([i]) => urunOku(t.db, i).fiyat < 700)!;
-    const tam = urunOku(t.db, id).fiyat;
+    const fiyatlar = new Map(
+      (await t.db.hepsi<{ id: number; fiyat: number }>('SELECT id, fiyat FROM urunler')).map((u) => [
+        u.id,
+        u.fiyat,
+      ]),
+    );
+    const [id, yuzde] = [...durum.indirimler].find(([i]) => fiyatlar.get(i)! < 700)!;
+    const tam = (await urunOku(t.db, id)).fiyat;
     const indirimli = Math.max(1, Math.round((tam * (100 - yuzde)) / 100));
     expect((await ode(t.app, token, [id], 'leylek')).body).toMatchObject({ odenen: indirimli + 79 });
     saateGit(Date.parse('2026-12-19T12:30:00+03:00'));

@@ -7,7 +7,8 @@ import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { veritabaniAc, type Veritabani } from '../src/db/baglanti.js';
+import { veritabaniAc } from '../src/db/baglanti.js';
+import { sqliteHam } from '../src/db/sqlite.js';
 import { gocDosyalari } from '../src/db/goc.js';
 import { DK, kaderYaz, ode } from './oyunKurgu.js';
 import { cihazKimligi, istek, misafirOl, testUygulamasi, type TestUygulamasi } from './yardimci.js';
@@ -50,20 +51,20 @@ describe('the device-id migration', () => {
     eski.close();
 
     t = await testUygulamasi({ veriKlasoru: veri });
-    const satirlar = t.db.prepare('SELECT id, cihaz_ozet FROM oyuncular ORDER BY id').all();
+    const satirlar = await t.db.hepsi('SELECT id, cihaz_ozet FROM oyuncular ORDER BY id');
     expect(satirlar).toEqual([
       { id: 3, cihaz_ozet: sha256(cihaz) },
       { id: 7, cihaz_ozet: null },
     ]);
-    expect(t.db.pragma('foreign_key_check')).toEqual([]);
+    expect(sqliteHam(t.db)!.pragma('foreign_key_check')).toEqual([]);
     expect((await istek(t.app, 'GET', '/ben', 'eski-token')).body.user).toMatchObject({ id: 3 });
     const { token, user } = await misafirOl(t.app, cihaz);
     expect(user.id).toBe(3);
     expect((await istek(t.app, 'GET', '/gun', token)).body.iade_bakiye).toBe(250);
     // the foreign keys still hold on the rebuilt table: deleting the player takes everything
     expect((await istek(t.app, 'POST', '/hesap/sil', token, {})).status).toBe(200);
-    expect(t.db.prepare('SELECT COUNT(*) AS n FROM cuzdanlar').get()).toEqual({ n: 0 });
-    expect(t.db.prepare('SELECT COUNT(*) AS n FROM oturumlar').get()).toEqual({ n: 0 });
+    expect(await t.db.ilk('SELECT COUNT(*) AS n FROM cuzdanlar')).toEqual({ n: 0 });
+    expect(await t.db.ilk('SELECT COUNT(*) AS n FROM oturumlar')).toEqual({ n: 0 });
   });
 });
 
@@ -71,7 +72,7 @@ describe('ids', () => {
   it('of players and orders are never handed out again', async () => {
     t = await testUygulamasi();
     const urun = (
-      t.db.prepare('SELECT id FROM urunler WHERE stok > 2 ORDER BY fiyat LIMIT 1').get() as { id: number }
+      (await t.db.ilk('SELECT id FROM urunler WHERE stok > 2 ORDER BY fiyat LIMIT 1')) as { id: number }
     ).id;
     const eski = await misafirOl(t.app);
     const siparis = (await ode(t.app, eski.token, [urun])).body.siparis_id as number;
@@ -85,20 +86,21 @@ describe('ids', () => {
 describe('the data files', () => {
   it('are created readable by their owner only', async () => {
     const veri = join(geciciKlasor(), 'veri');
-    const db = veritabaniAc(veri);
-    db.prepare("INSERT INTO oyuncular (adsoyad, misafir, olusturma) VALUES ('A', 1, 'x')").run();
+    const db = await veritabaniAc({ veriKlasoru: veri });
+    await db.calistir("INSERT INTO oyuncular (adsoyad, misafir, olusturma) VALUES ('A', 1, 'x')");
     const izin = (ad: string) => statSync(ad).mode & 0o777;
     expect(izin(veri) & 0o077).toBe(0);
     for (const ad of ['velmora.db', 'velmora.db-wal', 'velmora.db-shm'])
       expect(izin(join(veri, ad)) & 0o077, ad).toBe(0);
-    db.close();
+    await db.kapat();
   });
 
-  it('commit to the disk before a payment is acknowledged (synchronous=FULL under WAL)', () => {
-    const db: Veritabani = veritabaniAc(geciciKlasor());
-    expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
-    expect(db.pragma('synchronous', { simple: true })).toBe(2);
-    db.close();
+  it('commit to the disk before a payment is acknowledged (synchronous=FULL under WAL)', async () => {
+    const db = await veritabaniAc({ veriKlasoru: geciciKlasor() });
+    const ham = sqliteHam(db)!;
+    expect(ham.pragma('journal_mode', { simple: true })).toBe('wal');
+    expect(ham.pragma('synchronous', { simple: true })).toBe(2);
+    await db.kapat();
   });
 });
 
@@ -107,7 +109,7 @@ describe('the cargo record', () => {
     t = await testUygulamasi();
     const { token } = await misafirOl(t.app);
     const urun = (
-      t.db.prepare('SELECT id FROM urunler WHERE stok > 2 ORDER BY fiyat LIMIT 1').get() as { id: number }
+      (await t.db.ilk('SELECT id FROM urunler WHERE stok > 2 ORDER BY fiyat LIMIT 1')) as { id: number }
     ).id;
     const kargo = async () =>
       (
@@ -118,11 +120,14 @@ describe('the cargo record', () => {
         }[]
       ).find((f) => f.kod === 'leylek')!;
     const siparis = (await ode(t.app, token, [urun])).body.siparis_id as number;
-    const { varis } = kaderYaz(t.db, siparis, 'zamaninda');
+    const { varis } = await kaderYaz(t.db, siparis, 'zamaninda');
     t.saat.ileri(varis! - t.saat.simdi().getTime() - 30_000);
     expect((await kargo()).karne.teslim).toBe(0);
     // an arrival the minute's record does not know yet
-    t.db.prepare('UPDATE siparisler SET varis = ? WHERE id = ?').run(t.saat.simdi().getTime() - 1, siparis);
+    await t.db.calistir('UPDATE siparisler SET varis = ? WHERE id = ?', [
+      t.saat.simdi().getTime() - 1,
+      siparis,
+    ]);
     expect((await kargo()).karne.teslim).toBe(0);
     expect((await ode(t.app, token, [urun])).status).toBe(200);
     expect((await kargo()).yogunluk.pay).toBe(1);

@@ -10,9 +10,9 @@ afterEach(async () => {
 
 it('a wrong item put in a parcel is always a product of another kind', async () => {
   t = await testUygulamasi();
-  t.db.prepare('UPDATE markalar SET yanlis_orani = 1, hasar_orani = 0, eksik_orani = 0').run();
+  await t.db.calistir('UPDATE markalar SET yanlis_orani = 1, hasar_orani = 0, eksik_orani = 0');
   const { token } = await misafirOl(t.app);
-  const ucuzlar = t.db.prepare('SELECT id FROM urunler WHERE stok > 0 ORDER BY fiyat LIMIT 10').all() as {
+  const ucuzlar = (await t.db.hepsi('SELECT id FROM urunler WHERE stok > 0 ORDER BY fiyat LIMIT 10')) as {
     id: number;
   }[];
   const yanit = await ode(
@@ -22,12 +22,9 @@ it('a wrong item put in a parcel is always a product of another kind', async () 
   );
   expect(yanit.status).toBe(200);
 
-  const yanlislar = t.db
-    .prepare(
-      `SELECT urun_id, isim, kategori, gelen_urun_id, gelen_isim, gelen_kategori
-       FROM kalemler WHERE gercek = 'yanlis'`,
-    )
-    .all() as {
+  const yanlislar = (await t.db
+    .hepsi(`SELECT urun_id, isim, kategori, gelen_urun_id, gelen_isim, gelen_kategori
+       FROM kalemler WHERE gercek = 'yanlis'`)) as {
     urun_id: number;
     isim: string;
     kategori: string;
@@ -50,7 +47,7 @@ it('a wrong item put in a parcel is always a product of another kind', async () 
 it('the test fate route can put a wrong item of another kind in the first compartment', async () => {
   t = await testUygulamasi({ testSaat: true, host: '127.0.0.1' });
   const { token } = await misafirOl(t.app);
-  const urun = t.db.prepare('SELECT id FROM urunler WHERE stok > 0 ORDER BY fiyat LIMIT 1').get() as {
+  const urun = (await t.db.ilk('SELECT id FROM urunler WHERE stok > 0 ORDER BY fiyat LIMIT 1')) as {
     id: number;
   };
   const siparisId = (await ode(t.app, token, [urun.id])).body.siparis_id as number;
@@ -60,11 +57,10 @@ it('the test fate route can put a wrong item of another kind in the first compar
     yanlis: true,
   });
   expect(y.status).toBe(200);
-  const k = t.db
-    .prepare(
-      'SELECT gercek, urun_id, isim, kategori, gelen_urun_id, gelen_isim FROM kalemler WHERE siparis_id = ?',
-    )
-    .get(siparisId) as Record<string, string | number>;
+  const k = (await t.db.ilk(
+    'SELECT gercek, urun_id, isim, kategori, gelen_urun_id, gelen_isim FROM kalemler WHERE siparis_id = ?',
+    [siparisId],
+  )) as Record<string, string | number>;
   expect(k.gercek).toBe('yanlis');
   expect(k.gelen_urun_id).not.toBe(k.urun_id);
   expect(urunTuru(String(k.kategori), String(k.gelen_isim)).kod).not.toBe(

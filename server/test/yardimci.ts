@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { uygulamaKur } from '../src/app.js';
 import type { Ayarlar } from '../src/ayarlar.js';
-import type { Veritabani } from '../src/db/baglanti.js';
+import type { Veritabani } from '../src/db/depo.js';
 import { rastgeleUret } from '../src/rastgele.js';
 import { sabitSaat, type Saat } from '../src/saat.js';
 

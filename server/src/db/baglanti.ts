@@ -1,9 +1,10 @@
 import Database from 'better-sqlite3';
 import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Ayarlar } from '../ayarlar.js';
+import type { Veritabani } from './depo.js';
 import { gocleriCalistir } from './goc.js';
-
-export type Veritabani = Database.Database;
+import { sqliteVeritabani } from './sqlite.js';
 
 /** The database holds sign-in secrets: only the server's own user may read it. */
 const KLASOR_IZNI = 0o700;
@@ -24,13 +25,14 @@ function dosyaHazirla(dosya: string): void {
  * the disk before it is acknowledged (synchronous=FULL): a power cut never takes back a paid
  * order or a decision the player was told about.
  */
-export function veritabaniAc(veriKlasoru: string): Veritabani {
-  let db: Veritabani;
+function sqliteAc(veriKlasoru: string): Veritabani {
+  let db: Database.Database;
+  let dosya: string | undefined;
   if (veriKlasoru === ':memory:') {
     db = new Database(':memory:');
   } else {
     if (!existsSync(veriKlasoru)) mkdirSync(veriKlasoru, { recursive: true, mode: KLASOR_IZNI });
-    const dosya = join(veriKlasoru, 'velmora.db');
+    dosya = join(veriKlasoru, 'velmora.db');
     dosyaHazirla(dosya);
     db = new Database(dosya);
     db.pragma('journal_mode = WAL');
@@ -39,22 +41,19 @@ export function veritabaniAc(veriKlasoru: string): Veritabani {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   gocleriCalistir(db);
-  return db;
+  return sqliteVeritabani(db, dosya);
 }
 
-const hazirlar = new WeakMap<Veritabani, Map<string, Database.Statement>>();
+/** Whether the setting names a PostgreSQL server rather than leaving the game in its SQLite file. */
+export function postgresMi(veritabani: string | undefined): veritabani is string {
+  return veritabani !== undefined && /^postgres(ql)?:\/\//i.test(veritabani);
+}
 
-/** A prepared statement for `sql`, prepared once per database and reused. */
-export function hazir(db: Veritabani, sql: string): Database.Statement {
-  let harita = hazirlar.get(db);
-  if (!harita) {
-    harita = new Map();
-    hazirlar.set(db, harita);
-  }
-  let ifade = harita.get(sql);
-  if (!ifade) {
-    ifade = db.prepare(sql);
-    harita.set(sql, ifade);
-  }
-  return ifade;
+/**
+ * Opens the game's database with its schema up to date: PostgreSQL when `veritabani` is a
+ * postgres:// URL, otherwise the SQLite file in `veriKlasoru`.
+ */
+export async function veritabaniAc(ayar: Pick<Ayarlar, 'veriKlasoru' | 'veritabani'>): Promise<Veritabani> {
+  if (postgresMi(ayar.veritabani)) throw new Error('PostgreSQL motoru henüz yapılmadı.');
+  return sqliteAc(ayar.veriKlasoru);
 }

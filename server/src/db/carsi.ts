@@ -1,7 +1,8 @@
 import type { Katalog } from '../oyun/katalog.js';
 import { trKucuk } from '../oyun/katalog.js';
-import { hazir, type Veritabani } from './baglanti.js';
+import type { Sorgulayan } from './depo.js';
 import { carsiSurumu, engelliMarkalariBellekten, type EngelliMarkalar } from './degisimler.js';
+import { yeniKimlik } from './yeniKimlik.js';
 
 /** A product with its store's name and logo, as the market's lists read it. */
 export interface UrunSatiri {
@@ -37,76 +38,98 @@ export interface MarkaSatiri {
 const URUN_SUTUNLARI = `u.id, u.marka_id, m.isim AS marka, m.logo AS marka_logo, u.kategori, u.isim, u.aciklama,
   u.fiyat, u.liste_fiyat, u.stok, u.satis, u.one_cikan, u.eklenme, u.resim`;
 
-function durumOku(db: Veritabani, anahtar: string): string | undefined {
-  const s = hazir(db, 'SELECT deger FROM carsi_durum WHERE anahtar = ?').get(anahtar) as
-    { deger: string } | undefined;
+async function durumOku(db: Sorgulayan, anahtar: string): Promise<string | undefined> {
+  const s = await db.ilk<{ deger: string }>('SELECT deger FROM carsi_durum WHERE anahtar = ?', [anahtar]);
   return s?.deger;
 }
 
-function durumYaz(db: Veritabani, anahtar: string, deger: string): void {
-  hazir(
-    db,
+async function durumYaz(db: Sorgulayan, anahtar: string, deger: string): Promise<void> {
+  await db.calistir(
     'INSERT INTO carsi_durum (anahtar, deger) VALUES (?, ?) ON CONFLICT (anahtar) DO UPDATE SET deger = excluded.deger',
-  ).run(anahtar, deger);
+    [anahtar, deger],
+  );
 }
 
-export function katalogBosMu(db: Veritabani): boolean {
-  return hazir(db, 'SELECT 1 FROM markalar LIMIT 1').get() === undefined;
+export async function katalogBosMu(db: Sorgulayan): Promise<boolean> {
+  return (await db.ilk('SELECT 1 AS var FROM markalar LIMIT 1')) === undefined;
 }
 
 /** Stores the generated market in one transaction; `tarih` counts as the day of the last restock. */
-export function katalogKaydet(db: Veritabani, katalog: Katalog, tarih: string): void {
-  const marka = hazir(
-    db,
-    `INSERT INTO markalar (id, isim, slogan, logo, ozenli, hasar_orani, yanlis_orani, eksik_orani, guven, sisirme)
-     VALUES (@id, @isim, @slogan, @logo, @ozenli, @hasar_orani, @yanlis_orani, @eksik_orani, @guven, @sisirme)`,
-  );
-  const urun = hazir(
-    db,
-    `INSERT INTO urunler (id, marka_id, kategori, isim, aciklama, fiyat, liste_fiyat, stok, stok_tam, satis,
-       one_cikan, eklenme, resim, arama)
-     VALUES (@id, @marka_id, @kategori, @isim, @aciklama, @fiyat, @liste_fiyat, @stok, @stok_tam, @satis,
-       @one_cikan, @eklenme, @resim, @arama)`,
-  );
-  db.transaction(() => {
+export function katalogKaydet(db: Sorgulayan, katalog: Katalog, tarih: string): Promise<void> {
+  return db.islem(async (tx) => {
     const adlar = new Map<number, string>();
     for (const m of katalog.markalar) {
-      marka.run({ ...m, ozenli: m.ozenli ? 1 : 0 });
+      await tx.calistir(
+        `INSERT INTO markalar (id, isim, slogan, logo, ozenli, hasar_orani, yanlis_orani, eksik_orani, guven, sisirme)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        [
+          m.id,
+          m.isim,
+          m.slogan,
+          m.logo,
+          m.ozenli ? 1 : 0,
+          m.hasar_orani,
+          m.yanlis_orani,
+          m.eksik_orani,
+          m.guven,
+          m.sisirme,
+        ],
+      );
       adlar.set(m.id, m.isim);
     }
     for (const u of katalog.urunler) {
       const arama = trKucuk(`${u.isim} ${adlar.get(u.marka_id) ?? ''} ${u.kategori}`.normalize('NFC'));
-      urun.run({ ...u, one_cikan: u.one_cikan ? 1 : 0, arama });
+      await tx.calistir(
+        `INSERT INTO urunler (id, marka_id, kategori, isim, aciklama, fiyat, liste_fiyat, stok, stok_tam, satis,
+           one_cikan, eklenme, resim, arama)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        [
+          u.id,
+          u.marka_id,
+          u.kategori,
+          u.isim,
+          u.aciklama,
+          u.fiyat,
+          u.liste_fiyat,
+          u.stok,
+          u.stok_tam,
+          u.satis,
+          u.one_cikan ? 1 : 0,
+          u.eklenme,
+          u.resim,
+          arama,
+        ],
+      );
     }
-    durumYaz(db, 'son_yenileme', tarih);
-  })();
+    await durumYaz(tx, 'son_yenileme', tarih);
+  });
 }
 
-const sonYenilemeler = new WeakMap<Veritabani, string>();
+const sonYenilemeler = new WeakMap<Sorgulayan, string>();
 
 /**
  * Restocks every product to its daily level when the game day `tarih` has not been restocked
  * yet. Returns whether it did. Cheap to call on every request: the last day is remembered.
  */
-export function stokYenileGerekirse(db: Veritabani, tarih: string): boolean {
+export async function stokYenileGerekirse(db: Sorgulayan, tarih: string): Promise<boolean> {
   if (sonYenilemeler.get(db) === tarih) return false;
-  const yapti = db.transaction(() => {
-    if (durumOku(db, 'son_yenileme') === tarih) return false;
-    hazir(db, 'UPDATE urunler SET stok = stok_tam').run();
-    durumYaz(db, 'son_yenileme', tarih);
+  const yapti = await db.islem(async (tx) => {
+    if ((await durumOku(tx, 'son_yenileme')) === tarih) return false;
+    await tx.calistir('UPDATE urunler SET stok = stok_tam');
+    await durumYaz(tx, 'son_yenileme', tarih);
     return true;
-  })();
+  });
   sonYenilemeler.set(db, tarih);
   return yapti;
 }
 
-const idOnbellegi = new WeakMap<Veritabani, number[]>();
+const idOnbellegi = new WeakMap<Sorgulayan, number[]>();
 
 /** Every product id, ascending (the catalogue never shrinks, so this is read once). */
-export function urunIdleri(db: Veritabani): number[] {
+export async function urunIdleri(db: Sorgulayan): Promise<number[]> {
   let idler = idOnbellegi.get(db);
   if (!idler) {
-    idler = (hazir(db, 'SELECT id FROM urunler ORDER BY id').all() as { id: number }[]).map((s) => s.id);
+    idler = (await db.hepsi<{ id: number }>('SELECT id FROM urunler ORDER BY id')).map((s) => s.id);
     if (idler.length) idOnbellegi.set(db, idler);
   }
   return idler;
@@ -118,122 +141,116 @@ export interface CarsiAnligi {
   urunler: readonly (UrunSatiri & { arama: string })[];
 }
 
-const anliklar = new WeakMap<Veritabani, CarsiAnligi>();
+const anliklar = new WeakMap<Sorgulayan, CarsiAnligi>();
 
 /**
  * The market's products, read again only after a write changed what a list shows: lists are
  * read far more often than stock changes, and writes elsewhere (orders, wallets) leave them be.
  */
-export function carsiAnligi(db: Veritabani): CarsiAnligi {
-  const surum = carsiSurumu(db);
+export async function carsiAnligi(db: Sorgulayan): Promise<CarsiAnligi> {
+  const surum = await carsiSurumu(db);
   const eski = anliklar.get(db);
   if (eski?.surum === surum) return eski;
   const yeni: CarsiAnligi = {
     surum,
-    urunler: hazir(
-      db,
+    urunler: await db.hepsi<CarsiAnligi['urunler'][number]>(
       `SELECT ${URUN_SUTUNLARI}, u.arama FROM urunler u JOIN markalar m ON m.id = u.marka_id ORDER BY u.id`,
-    ).all() as CarsiAnligi['urunler'],
+    ),
   };
   anliklar.set(db, yeni);
   return yeni;
 }
 
 /** The player's blocked stores; kept in memory until they block, unblock or leave. */
-export function engelliMarkaIdleri(db: Veritabani, oyuncuId: number): EngelliMarkalar {
-  return engelliMarkalariBellekten(db, oyuncuId, () =>
+export function engelliMarkaIdleri(db: Sorgulayan, oyuncuId: number): Promise<EngelliMarkalar> {
+  return engelliMarkalariBellekten(db, oyuncuId, async () =>
     (
-      hazir(db, 'SELECT marka_id FROM engeller WHERE oyuncu_id = ?').all(oyuncuId) as { marka_id: number }[]
+      await db.hepsi<{ marka_id: number }>('SELECT marka_id FROM engeller WHERE oyuncu_id = ?', [oyuncuId])
     ).map((s) => s.marka_id),
   );
 }
 
-export function urunBul(db: Veritabani, id: number): UrunSatiri | undefined {
-  return hazir(
-    db,
+export function urunBul(db: Sorgulayan, id: number): Promise<UrunSatiri | undefined> {
+  return db.ilk<UrunSatiri>(
     `SELECT ${URUN_SUTUNLARI} FROM urunler u JOIN markalar m ON m.id = u.marka_id WHERE u.id = ?`,
-  ).get(id) as UrunSatiri | undefined;
+    [id],
+  );
 }
 
 /** Id and list price of every product of a category, for its price position. */
-export function kategoriUrunleri(db: Veritabani, kategori: string): { id: number; fiyat: number }[] {
-  return hazir(db, 'SELECT id, fiyat FROM urunler WHERE kategori = ?').all(kategori) as {
-    id: number;
-    fiyat: number;
-  }[];
+export function kategoriUrunleri(db: Sorgulayan, kategori: string): Promise<{ id: number; fiyat: number }[]> {
+  return db.hepsi<{ id: number; fiyat: number }>('SELECT id, fiyat FROM urunler WHERE kategori = ?', [
+    kategori,
+  ]);
 }
 
-export function markaBul(db: Veritabani, id: number): MarkaSatiri | undefined {
-  return hazir(db, 'SELECT * FROM markalar WHERE id = ?').get(id) as MarkaSatiri | undefined;
+export function markaBul(db: Sorgulayan, id: number): Promise<MarkaSatiri | undefined> {
+  return db.ilk<MarkaSatiri>('SELECT * FROM markalar WHERE id = ?', [id]);
 }
 
 /** The stores a player has not blocked, with whether they follow each and its product count. */
 export function markaListesi(
-  db: Veritabani,
+  db: Sorgulayan,
   oyuncuId: number,
-): { id: number; isim: string; logo: string | null; takip: 0 | 1; urun: number }[] {
-  return hazir(
-    db,
+): Promise<{ id: number; isim: string; logo: string | null; takip: 0 | 1; urun: number }[]> {
+  return db.hepsi(
     `SELECT m.id, m.isim, m.logo,
-       EXISTS (SELECT 1 FROM takipler t WHERE t.oyuncu_id = ? AND t.marka_id = m.id) AS takip,
+       CASE WHEN EXISTS (SELECT 1 FROM takipler t WHERE t.oyuncu_id = ? AND t.marka_id = m.id) THEN 1 ELSE 0 END
+         AS takip,
        (SELECT count(*) FROM urunler u WHERE u.marka_id = m.id) AS urun
      FROM markalar m
      WHERE m.id NOT IN (SELECT marka_id FROM engeller WHERE oyuncu_id = ?)`,
-  ).all(oyuncuId, oyuncuId) as {
-    id: number;
-    isim: string;
-    logo: string | null;
-    takip: 0 | 1;
-    urun: number;
-  }[];
+    [oyuncuId, oyuncuId],
+  );
 }
 
-export function engelDegistir(
-  db: Veritabani,
+export async function engelDegistir(
+  db: Sorgulayan,
   oyuncuId: number,
   markaId: number,
   engel: boolean,
   zaman: string,
-): void {
+): Promise<void> {
   if (engel) {
-    hazir(db, 'INSERT OR IGNORE INTO engeller (oyuncu_id, marka_id, zaman) VALUES (?, ?, ?)').run(
-      oyuncuId,
-      markaId,
-      zaman,
+    await db.calistir(
+      'INSERT INTO engeller (oyuncu_id, marka_id, zaman) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
+      [oyuncuId, markaId, zaman],
     );
   } else {
-    hazir(db, 'DELETE FROM engeller WHERE oyuncu_id = ? AND marka_id = ?').run(oyuncuId, markaId);
+    await db.calistir('DELETE FROM engeller WHERE oyuncu_id = ? AND marka_id = ?', [oyuncuId, markaId]);
   }
 }
 
 export function engelliMarkalar(
-  db: Veritabani,
+  db: Sorgulayan,
   oyuncuId: number,
-): { id: number; isim: string; logo: string | null }[] {
-  return hazir(
-    db,
+): Promise<{ id: number; isim: string; logo: string | null }[]> {
+  return db.hepsi(
     `SELECT m.id, m.isim, m.logo FROM engeller e JOIN markalar m ON m.id = e.marka_id
      WHERE e.oyuncu_id = ? ORDER BY e.zaman DESC, m.id`,
-  ).all(oyuncuId) as { id: number; isim: string; logo: string | null }[];
+    [oyuncuId],
+  );
 }
 
-export function engelliMi(db: Veritabani, oyuncuId: number, markaId: number): boolean {
+export async function engelliMi(db: Sorgulayan, oyuncuId: number, markaId: number): Promise<boolean> {
   return (
-    hazir(db, 'SELECT 1 FROM engeller WHERE oyuncu_id = ? AND marka_id = ?').get(oyuncuId, markaId) !==
-    undefined
+    (await db.ilk('SELECT 1 AS var FROM engeller WHERE oyuncu_id = ? AND marka_id = ?', [
+      oyuncuId,
+      markaId,
+    ])) !== undefined
   );
 }
 
 export function bildirimEkle(
-  db: Veritabani,
+  db: Sorgulayan,
   b: { oyuncuId: number; tur: 'magaza' | 'urun'; hedefId: number; neden: string },
   zaman: string,
-): number {
-  const r = hazir(
+): Promise<number> {
+  return yeniKimlik(
     db,
-    'INSERT INTO bildirimler (oyuncu_id, tur, hedef_id, neden, zaman) VALUES (?, ?, ?, ?, ?)',
-  ).run(b.oyuncuId, b.tur, b.hedefId, b.neden, zaman);
-  return Number(r.lastInsertRowid);
+    'INSERT INTO bildirimler (oyuncu_id, tur, hedef_id, neden, zaman) VALUES (?, ?, ?, ?, ?) RETURNING id',
+    [b.oyuncuId, b.tur, b.hedefId, b.neden, zaman],
+  );
 }
 
 /**
@@ -241,12 +258,15 @@ export function bildirimEkle(
  * many of those really were sound. Undecided compartments are left out, so nothing of a
  * parcel's truth shows before its owner has looked.
  */
-export function markaTeslimKaydi(db: Veritabani, markaId: number): { karar: number; saglam: number } {
-  const s = hazir(
-    db,
-    `SELECT count(*) AS karar, coalesce(sum(k.gercek = 'saglam'), 0) AS saglam
+export async function markaTeslimKaydi(
+  db: Sorgulayan,
+  markaId: number,
+): Promise<{ karar: number; saglam: number }> {
+  const s = await db.ilk<{ karar: number; saglam: number }>(
+    `SELECT count(*) AS karar, COALESCE(SUM(CASE WHEN k.gercek = 'saglam' THEN 1 ELSE 0 END), 0) AS saglam
      FROM kalemler k JOIN urunler u ON u.id = k.urun_id
      WHERE u.marka_id = ? AND k.karar IS NOT NULL`,
-  ).get(markaId) as { karar: number; saglam: number };
-  return s;
+    [markaId],
+  );
+  return s ?? { karar: 0, saglam: 0 };
 }

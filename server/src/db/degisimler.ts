@@ -6,9 +6,13 @@
 // as the rest of a kept reply), and then everything kept is dropped. The triggers are temporary:
 // nothing of this is stored.
 
-import { hazir, type Veritabani } from './baglanti.js';
+import type Database from 'better-sqlite3';
+import type { Sorgulayan } from './depo.js';
+import { sqliteHam } from './sqlite.js';
 
 interface Izler {
+  /** Reads the file's data version (prepared once: it is read often). */
+  readonly surum: Database.Statement;
   /** The file's data version last seen: it moves when another connection commits. */
   dis: number;
   /** When it was read (monotonic ms). */
@@ -17,6 +21,8 @@ interface Izler {
   carsi: number;
   /** Each player's blocked stores as last read; dropped when they change. */
   readonly engeller: Map<number, EngelliMarkalar>;
+  /** Grows with every change of anyone's blocked stores: a read that raced one is not kept. */
+  engelSurumu: number;
 }
 
 export interface EngelliMarkalar {
@@ -33,18 +39,27 @@ const DIS_ARALIK = 100;
 const URUN_SUTUNLARI =
   'stok, satis, fiyat, liste_fiyat, one_cikan, isim, aciklama, kategori, resim, marka_id, eklenme, arama';
 
-const izler = new WeakMap<Veritabani, Izler>();
+const izler = new WeakMap<Database.Database, Izler>();
 
-function izle(db: Veritabani): Izler {
+function izle(db: Database.Database): Izler {
   const iz = izler.get(db);
   if (iz) return iz;
-  const yeni: Izler = { dis: disSurum(db), disOkundu: performance.now(), carsi: 0, engeller: new Map() };
+  const surum = db.prepare('PRAGMA data_version').pluck();
+  const yeni: Izler = {
+    surum,
+    dis: surum.get() as number,
+    disOkundu: performance.now(),
+    carsi: 0,
+    engeller: new Map(),
+    engelSurumu: 0,
+  };
   db.function('vr_carsi_degisti', { deterministic: false }, () => {
     yeni.carsi++;
     return null;
   });
   db.function('vr_engel_degisti', { deterministic: false }, (oyuncuId) => {
     yeni.engeller.delete(Number(oyuncuId));
+    yeni.engelSurumu++;
     return null;
   });
   db.exec(`
@@ -63,40 +78,43 @@ function izle(db: Veritabani): Izler {
   return yeni;
 }
 
-const disSurum = (db: Veritabani) =>
-  (hazir(db, 'PRAGMA data_version').get() as { data_version: number }).data_version;
-
 /** The watch of `db`, after forgetting everything if another process wrote to the file. */
-function guncel(db: Veritabani): Izler {
+function guncel(s: Sorgulayan): Izler {
+  const db = sqliteHam(s);
+  if (!db) throw new Error('Değişim izi yalnızca SQLite motorunda var.');
   const iz = izle(db);
   const simdi = performance.now();
   if (simdi - iz.disOkundu < DIS_ARALIK) return iz;
   iz.disOkundu = simdi;
-  const dis = disSurum(db);
+  const dis = iz.surum.get() as number;
   if (dis !== iz.dis) {
     iz.dis = dis;
     iz.carsi++;
     iz.engeller.clear();
+    iz.engelSurumu++;
   }
   return iz;
 }
 
 /** The market's version: equal numbers mean no list has changed in between. */
-export function carsiSurumu(db: Veritabani): number {
-  return guncel(db).carsi;
+export function carsiSurumu(db: Sorgulayan): Promise<number> {
+  return Promise.resolve(guncel(db).carsi);
 }
 
 /** The player's blocked stores, from memory unless they changed since last read. */
-export function engelliMarkalariBellekten(
-  db: Veritabani,
+export async function engelliMarkalariBellekten(
+  db: Sorgulayan,
   oyuncuId: number,
-  oku: () => number[],
-): EngelliMarkalar {
-  const { engeller } = guncel(db);
+  oku: () => Promise<number[]>,
+): Promise<EngelliMarkalar> {
+  const iz = guncel(db);
+  const { engeller } = iz;
   let kayit = engeller.get(oyuncuId);
   if (!kayit) {
-    const idler = oku().sort((a, b) => a - b);
+    const surum = iz.engelSurumu;
+    const idler = (await oku()).sort((a, b) => a - b);
     kayit = { idler: new Set(idler), anahtar: idler.join(',') };
+    if (iz.engelSurumu !== surum) return kayit;
     if (engeller.size >= ENGEL_SINIRI) engeller.clear();
     engeller.set(oyuncuId, kayit);
   }

@@ -10,7 +10,7 @@ import { seriHesapla } from '../oyun/puan.js';
 import { enUzunSeri, rozetler } from '../oyun/rozet.js';
 import { simsekDurumu, type SimsekDurumu } from '../oyun/simsek.js';
 import { gunEkle, gunTarihi } from '../oyun/zaman.js';
-import type { Veritabani } from './baglanti.js';
+import type { Sorgulayan } from './depo.js';
 import {
   cuzdanOku,
   gecerliKuponlar,
@@ -29,19 +29,19 @@ import {
 } from './siparisKayitlari.js';
 import { urunIdleri } from './carsi.js';
 
-export function gununListesi(
-  db: Veritabani,
+export async function gununListesi(
+  db: Sorgulayan,
   ayar: Ayarlar,
   oyuncuId: number,
   tarih: string,
-): { maddeler: Madde[]; tamam: boolean } {
+): Promise<{ maddeler: Madde[]; tamam: boolean }> {
   const liste = gunlukListe(ayar.tohum, oyuncuId, tarih, KATEGORILER);
-  const { alinan, yoldaki } = listeSayimlari(db, oyuncuId, tarih);
+  const { alinan, yoldaki } = await listeSayimlari(db, oyuncuId, tarih);
   return listeIlerlemesi(liste, alinan, yoldaki);
 }
 
-export function karneOku(db: Veritabani, oyuncuId: number, tarih: string) {
-  return { tarih, ...karneOlustur(gunOlaylari(db, oyuncuId, tarih)) };
+export async function karneOku(db: Sorgulayan, oyuncuId: number, tarih: string) {
+  return { tarih, ...karneOlustur(await gunOlaylari(db, oyuncuId, tarih)) };
 }
 
 interface DakikaDurumu {
@@ -56,45 +56,49 @@ const dakikaOnbellegi = new WeakMap<Ayarlar, { dakika: number; durum: DakikaDuru
  * begin on whole minutes, so this is worked out once a minute rather than on every request
  * (time-zone arithmetic is the dear part).
  */
-export function dakikaDurumu(db: Veritabani, ayar: Ayarlar, simdi: Date): DakikaDurumu {
+export async function dakikaDurumu(db: Sorgulayan, ayar: Ayarlar, simdi: Date): Promise<DakikaDurumu> {
   const dakika = Math.floor(simdi.getTime() / 60_000);
   const kayit = dakikaOnbellegi.get(ayar);
   if (kayit?.dakika === dakika) return kayit.durum;
-  const simsek = simsekDurumu(simdi, ayar.saatDilimi, ayar.tohum, urunIdleri(db));
+  const simsek = simsekDurumu(simdi, ayar.saatDilimi, ayar.tohum, await urunIdleri(db));
   const durum = { zaman: gunZamani(simdi, ayar.saatDilimi, simsek), simsek };
   dakikaOnbellegi.set(ayar, { dakika, durum });
   return durum;
 }
 
-export function gunOkuBelge(db: Veritabani, ayar: Ayarlar, oyuncuId: number): Record<string, unknown> {
+export async function gunOkuBelge(
+  db: Sorgulayan,
+  ayar: Ayarlar,
+  oyuncuId: number,
+): Promise<Record<string, unknown>> {
   const simdi = ayar.saat.simdi();
-  const { zaman } = dakikaDurumu(db, ayar, simdi);
+  const { zaman } = await dakikaDurumu(db, ayar, simdi);
   const tarih = zaman.tarih;
   const dun = gunEkle(tarih, -1);
-  const gunler = kararGunleri(db, oyuncuId);
-  const olaylar = gunOlaylari(db, oyuncuId, tarih);
-  const gun = gunOku(db, oyuncuId, tarih);
+  const gunler = await kararGunleri(db, oyuncuId);
+  const olaylar = await gunOlaylari(db, oyuncuId, tarih);
+  const gun = await gunOku(db, oyuncuId, tarih);
   return gunBelgesi({
     an: simdi.getTime(),
     zaman,
     harcanan: gun.harcanan,
-    iadeBakiye: cuzdanOku(db, oyuncuId),
-    acikSiparisler: acikSiparisler(db, oyuncuId).map(siparisHali),
-    maddeler: gununListesi(db, ayar, oyuncuId, tarih).maddeler,
+    iadeBakiye: await cuzdanOku(db, oyuncuId),
+    acikSiparisler: (await acikSiparisler(db, oyuncuId)).map(siparisHali),
+    maddeler: (await gununListesi(db, ayar, oyuncuId, tarih)).maddeler,
     listeTamam: gun.liste_tamam === 1,
-    toplamPuan: toplamPuan(db, oyuncuId),
+    toplamPuan: await toplamPuan(db, oyuncuId),
     puanBugun: olaylar.reduce((t, o) => t + o.puan, 0),
     seri: seriHesapla(gunler, tarih),
     bugunSayildi: gunler.has(tarih),
-    kuponSayisi: gecerliKuponlar(db, oyuncuId, tarih).length,
-    dun: { not: karneOlustur(gunOlaylari(db, oyuncuId, dun)).not, tarih: dun },
+    kuponSayisi: (await gecerliKuponlar(db, oyuncuId, tarih)).length,
+    dun: { not: karneOlustur(await gunOlaylari(db, oyuncuId, dun)).not, tarih: dun },
   });
 }
 
-export function kuponlarOku(db: Veritabani, ayar: Ayarlar, oyuncuId: number) {
+export async function kuponlarOku(db: Sorgulayan, ayar: Ayarlar, oyuncuId: number) {
   const bugun = gunTarihi(ayar.saat.simdi(), ayar.saatDilimi);
   return {
-    kuponlar: gecerliKuponlar(db, oyuncuId, bugun).map((k) => ({
+    kuponlar: (await gecerliKuponlar(db, oyuncuId, bugun)).map((k) => ({
       id: k.id,
       tur: k.tur,
       deger: k.deger,
@@ -105,18 +109,18 @@ export function kuponlarOku(db: Veritabani, ayar: Ayarlar, oyuncuId: number) {
   };
 }
 
-export function evOku(db: Veritabani, oyuncuId: number) {
-  const urunler = evUrunleri(db, oyuncuId);
+export async function evOku(db: Sorgulayan, oyuncuId: number) {
+  const urunler = await evUrunleri(db, oyuncuId);
   const kategoriSayisi = new Set(urunler.map((u) => u.kategori)).size;
-  const yakalama = yakalamaSayilari(db, oyuncuId);
+  const yakalama = await yakalamaSayilari(db, oyuncuId);
   return {
     rozetler: rozetler({
       kabulSayisi: urunler.reduce((t, u) => t + u.adet, 0),
       yakalamaSayisi: yakalama.kalem + yakalama.sahte,
       sahteYakalama: yakalama.sahte,
       kategoriSayisi,
-      listeGunu: listeGunuSayisi(db, oyuncuId),
-      enUzunSeri: enUzunSeri(kararGunleri(db, oyuncuId)),
+      listeGunu: await listeGunuSayisi(db, oyuncuId),
+      enUzunSeri: enUzunSeri(await kararGunleri(db, oyuncuId)),
     }),
     urunler: urunler.map((u) => ({
       id: u.id,

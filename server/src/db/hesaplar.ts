@@ -1,4 +1,5 @@
-import { hazir, type Veritabani } from './baglanti.js';
+import type { Sorgulayan } from './depo.js';
+import { yeniKimlik } from './yeniKimlik.js';
 
 export interface OyuncuSatiri {
   id: number;
@@ -13,65 +14,68 @@ export interface OyuncuSatiri {
 
 const SUTUNLAR = 'id, adsoyad, email, email_kucuk, sifre_ozet, cihaz_ozet, misafir';
 
-export function oyuncuBul(db: Veritabani, id: number): OyuncuSatiri | undefined {
-  return hazir(db, `SELECT ${SUTUNLAR} FROM oyuncular WHERE id = ?`).get(id) as OyuncuSatiri | undefined;
+export function oyuncuBul(db: Sorgulayan, id: number): Promise<OyuncuSatiri | undefined> {
+  return db.ilk<OyuncuSatiri>(`SELECT ${SUTUNLAR} FROM oyuncular WHERE id = ?`, [id]);
 }
 
-export function oyuncuCihazla(db: Veritabani, cihazOzet: string): OyuncuSatiri | undefined {
-  return hazir(db, `SELECT ${SUTUNLAR} FROM oyuncular WHERE cihaz_ozet = ?`).get(cihazOzet) as
-    OyuncuSatiri | undefined;
+export function oyuncuCihazla(db: Sorgulayan, cihazOzet: string): Promise<OyuncuSatiri | undefined> {
+  return db.ilk<OyuncuSatiri>(`SELECT ${SUTUNLAR} FROM oyuncular WHERE cihaz_ozet = ?`, [cihazOzet]);
 }
 
-export function oyuncuEpostayla(db: Veritabani, emailKucuk: string): OyuncuSatiri | undefined {
-  return hazir(db, `SELECT ${SUTUNLAR} FROM oyuncular WHERE email_kucuk = ?`).get(emailKucuk) as
-    OyuncuSatiri | undefined;
+export function oyuncuEpostayla(db: Sorgulayan, emailKucuk: string): Promise<OyuncuSatiri | undefined> {
+  return db.ilk<OyuncuSatiri>(`SELECT ${SUTUNLAR} FROM oyuncular WHERE email_kucuk = ?`, [emailKucuk]);
 }
 
-export function misafirEkle(db: Veritabani, cihazOzet: string, adsoyad: string, zaman: string): number {
-  const r = hazir(
+export function misafirEkle(
+  db: Sorgulayan,
+  cihazOzet: string,
+  adsoyad: string,
+  zaman: string,
+): Promise<number> {
+  return yeniKimlik(
     db,
-    'INSERT INTO oyuncular (adsoyad, cihaz_ozet, misafir, olusturma) VALUES (?, ?, 1, ?)',
-  ).run(adsoyad, cihazOzet, zaman);
-  return Number(r.lastInsertRowid);
+    'INSERT INTO oyuncular (adsoyad, cihaz_ozet, misafir, olusturma) VALUES (?, ?, 1, ?) RETURNING id',
+    [adsoyad, cihazOzet, zaman],
+  );
 }
 
 export function kayitliEkle(
-  db: Veritabani,
+  db: Sorgulayan,
   o: { adsoyad: string; email: string; emailKucuk: string; sifreOzet: string },
   zaman: string,
-): number {
-  const r = hazir(
+): Promise<number> {
+  return yeniKimlik(
     db,
     `INSERT INTO oyuncular (adsoyad, email, email_kucuk, sifre_ozet, misafir, olusturma)
-     VALUES (?, ?, ?, ?, 0, ?)`,
-  ).run(o.adsoyad, o.email, o.emailKucuk, o.sifreOzet, zaman);
-  return Number(r.lastInsertRowid);
+     VALUES (?, ?, ?, ?, 0, ?) RETURNING id`,
+    [o.adsoyad, o.email, o.emailKucuk, o.sifreOzet, zaman],
+  );
 }
 
 /**
  * Turns a guest into a registered player; the device id no longer opens the account. False
  * when the player was no guest any more (another request linked it first).
  */
-export function misafiriBagla(
-  db: Veritabani,
+export async function misafiriBagla(
+  db: Sorgulayan,
   id: number,
   o: { email: string; emailKucuk: string; sifreOzet: string },
-): boolean {
-  const r = hazir(
-    db,
+): Promise<boolean> {
+  const n = await db.calistir(
     `UPDATE oyuncular SET email = ?, email_kucuk = ?, sifre_ozet = ?, misafir = 0, cihaz_ozet = NULL
      WHERE id = ? AND misafir = 1`,
-  ).run(o.email, o.emailKucuk, o.sifreOzet, id);
-  return r.changes === 1;
+    [o.email, o.emailKucuk, o.sifreOzet, id],
+  );
+  return n === 1;
 }
 
-export function adDegistir(db: Veritabani, id: number, adsoyad: string): void {
-  hazir(db, 'UPDATE oyuncular SET adsoyad = ? WHERE id = ?').run(adsoyad, id);
+export async function adDegistir(db: Sorgulayan, id: number, adsoyad: string): Promise<void> {
+  await db.calistir('UPDATE oyuncular SET adsoyad = ? WHERE id = ?', [adsoyad, id]);
 }
 
 /** Deletes the player; every table of theirs goes with it through ON DELETE CASCADE. */
-export function oyuncuSil(db: Veritabani, id: number): void {
-  hazir(db, 'DELETE FROM oyuncular WHERE id = ?').run(id);
+export async function oyuncuSil(db: Sorgulayan, id: number): Promise<void> {
+  await db.calistir('DELETE FROM oyuncular WHERE id = ?', [id]);
 }
 
 export interface OturumKurali {
@@ -88,59 +92,59 @@ const KULLANIM_ADIMI = 24 * 60 * 60_000;
  * Stores a new session, removes every expired one and keeps the player's `enCok` most recently
  * used sessions.
  */
-export function oturumEkle(
-  db: Veritabani,
+export async function oturumEkle(
+  db: Sorgulayan,
   tokenOzet: string,
   oyuncuId: number,
   simdi: Date,
   kural: OturumKurali,
-): void {
+): Promise<void> {
   const zaman = simdi.toISOString();
-  hazir(db, 'INSERT INTO oturumlar (token_ozet, oyuncu_id, olusturma, son_kullanim) VALUES (?, ?, ?, ?)').run(
-    tokenOzet,
-    oyuncuId,
-    zaman,
-    zaman,
+  await db.calistir(
+    'INSERT INTO oturumlar (token_ozet, oyuncu_id, olusturma, son_kullanim) VALUES (?, ?, ?, ?)',
+    [tokenOzet, oyuncuId, zaman, zaman],
   );
-  hazir(db, 'DELETE FROM oturumlar WHERE son_kullanim < ?').run(
+  await db.calistir('DELETE FROM oturumlar WHERE son_kullanim < ?', [
     new Date(simdi.getTime() - kural.omurMs).toISOString(),
+  ]);
+  await db.calistir(
+    `DELETE FROM oturumlar WHERE oyuncu_id = ? AND token_ozet NOT IN (
+       SELECT token_ozet FROM oturumlar WHERE oyuncu_id = ?
+       ORDER BY son_kullanim DESC, rowid DESC LIMIT ?)`,
+    [oyuncuId, oyuncuId, kural.enCok],
   );
-  hazir(
-    db,
-    `DELETE FROM oturumlar WHERE oyuncu_id = @oyuncuId AND token_ozet NOT IN (
-       SELECT token_ozet FROM oturumlar WHERE oyuncu_id = @oyuncuId
-       ORDER BY son_kullanim DESC, rowid DESC LIMIT @enCok)`,
-  ).run({ oyuncuId, enCok: kural.enCok });
 }
 
 /**
  * The player of a live session, or undefined. An expired session is deleted here; every token
  * check goes through this function.
  */
-export function oturumOyuncusu(
-  db: Veritabani,
+export async function oturumOyuncusu(
+  db: Sorgulayan,
   tokenOzet: string,
   simdi: Date,
   kural: OturumKurali,
-): number | undefined {
-  const s = hazir(db, 'SELECT oyuncu_id, son_kullanim FROM oturumlar WHERE token_ozet = ?').get(tokenOzet) as
-    { oyuncu_id: number; son_kullanim: string } | undefined;
+): Promise<number | undefined> {
+  const s = await db.ilk<{ oyuncu_id: number; son_kullanim: string }>(
+    'SELECT oyuncu_id, son_kullanim FROM oturumlar WHERE token_ozet = ?',
+    [tokenOzet],
+  );
   if (!s) return undefined;
   const son = Date.parse(s.son_kullanim);
   const an = simdi.getTime();
   if (!(an - son < kural.omurMs)) {
-    oturumSil(db, tokenOzet);
+    await oturumSil(db, tokenOzet);
     return undefined;
   }
   if (an - son >= KULLANIM_ADIMI) {
-    hazir(db, 'UPDATE oturumlar SET son_kullanim = ? WHERE token_ozet = ?').run(
+    await db.calistir('UPDATE oturumlar SET son_kullanim = ? WHERE token_ozet = ?', [
       simdi.toISOString(),
       tokenOzet,
-    );
+    ]);
   }
   return s.oyuncu_id;
 }
 
-export function oturumSil(db: Veritabani, tokenOzet: string): void {
-  hazir(db, 'DELETE FROM oturumlar WHERE token_ozet = ?').run(tokenOzet);
+export async function oturumSil(db: Sorgulayan, tokenOzet: string): Promise<void> {
+  await db.calistir('DELETE FROM oturumlar WHERE token_ozet = ?', [tokenOzet]);
 }

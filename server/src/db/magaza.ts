@@ -1,22 +1,21 @@
 // A player's follows and what one store's page counts.
-import { hazir, type Veritabani } from './baglanti.js';
+import type { Sorgulayan } from './depo.js';
 
 /** Follows (true) or stops following (false); repeating either changes nothing. */
-export function takipDegistir(
-  db: Veritabani,
+export async function takipDegistir(
+  db: Sorgulayan,
   oyuncuId: number,
   markaId: number,
   takip: boolean,
   zaman: string,
-): void {
+): Promise<void> {
   if (takip) {
-    hazir(db, 'INSERT OR IGNORE INTO takipler (oyuncu_id, marka_id, zaman) VALUES (?, ?, ?)').run(
-      oyuncuId,
-      markaId,
-      zaman,
+    await db.calistir(
+      'INSERT INTO takipler (oyuncu_id, marka_id, zaman) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
+      [oyuncuId, markaId, zaman],
     );
   } else {
-    hazir(db, 'DELETE FROM takipler WHERE oyuncu_id = ? AND marka_id = ?').run(oyuncuId, markaId);
+    await db.calistir('DELETE FROM takipler WHERE oyuncu_id = ? AND marka_id = ?', [oyuncuId, markaId]);
   }
 }
 
@@ -24,26 +23,22 @@ export function takipDegistir(
  * Whether the player follows and has blocked the store, how many players follow it, and how many
  * units every player bought from it in orders paid from `satisBaslangici` (ms) on.
  */
-export function magazaSayilari(
-  db: Veritabani,
+export async function magazaSayilari(
+  db: Sorgulayan,
   oyuncuId: number,
   markaId: number,
   satisBaslangici: number,
-): { takip: 0 | 1; engel: 0 | 1; takipci: number; satis: number } {
-  return hazir(
-    db,
+): Promise<{ takip: 0 | 1; engel: 0 | 1; takipci: number; satis: number }> {
+  const s = await db.ilk<{ takip: 0 | 1; engel: 0 | 1; takipci: number; satis: number }>(
     `SELECT
-       EXISTS (SELECT 1 FROM takipler WHERE oyuncu_id = @oyuncu AND marka_id = @marka) AS takip,
-       EXISTS (SELECT 1 FROM engeller WHERE oyuncu_id = @oyuncu AND marka_id = @marka) AS engel,
-       (SELECT count(*) FROM takipler WHERE marka_id = @marka) AS takipci,
+       CASE WHEN EXISTS (SELECT 1 FROM takipler WHERE oyuncu_id = ? AND marka_id = ?) THEN 1 ELSE 0 END AS takip,
+       CASE WHEN EXISTS (SELECT 1 FROM engeller WHERE oyuncu_id = ? AND marka_id = ?) THEN 1 ELSE 0 END AS engel,
+       (SELECT count(*) FROM takipler WHERE marka_id = ?) AS takipci,
        (SELECT count(*) FROM kalemler k
           JOIN siparisler s ON s.id = k.siparis_id
           JOIN urunler u ON u.id = k.urun_id
-        WHERE u.marka_id = @marka AND s.olusturma >= @bas) AS satis`,
-  ).get({ oyuncu: oyuncuId, marka: markaId, bas: satisBaslangici }) as {
-    takip: 0 | 1;
-    engel: 0 | 1;
-    takipci: number;
-    satis: number;
-  };
+        WHERE u.marka_id = ? AND s.olusturma >= ?) AS satis`,
+    [oyuncuId, markaId, oyuncuId, markaId, markaId, markaId, satisBaslangici],
+  );
+  return s ?? { takip: 0, engel: 0, takipci: 0, satis: 0 };
 }

@@ -1,32 +1,33 @@
 // A player's money, days, coupons and points.
 
-import { hazir, type Veritabani } from './baglanti.js';
+import type { Sorgulayan } from './depo.js';
 import type { KuponKaynagi } from '../oyun/kupon.js';
 import type { Dal } from '../oyun/puan.js';
 
-export function cuzdanOku(db: Veritabani, oyuncuId: number): number {
-  const s = hazir(db, 'SELECT iade_bakiye FROM cuzdanlar WHERE oyuncu_id = ?').get(oyuncuId) as
-    { iade_bakiye: number } | undefined;
+export async function cuzdanOku(db: Sorgulayan, oyuncuId: number): Promise<number> {
+  const s = await db.ilk<{ iade_bakiye: number }>('SELECT iade_bakiye FROM cuzdanlar WHERE oyuncu_id = ?', [
+    oyuncuId,
+  ]);
   return s?.iade_bakiye ?? 0;
 }
 
-export function cuzdanaEkle(db: Veritabani, oyuncuId: number, miktar: number): void {
+export async function cuzdanaEkle(db: Sorgulayan, oyuncuId: number, miktar: number): Promise<void> {
   if (miktar === 0) return;
-  hazir(
-    db,
+  await db.calistir(
     `INSERT INTO cuzdanlar (oyuncu_id, iade_bakiye) VALUES (?, ?)
-     ON CONFLICT (oyuncu_id) DO UPDATE SET iade_bakiye = iade_bakiye + excluded.iade_bakiye`,
-  ).run(oyuncuId, miktar);
+     ON CONFLICT (oyuncu_id) DO UPDATE SET iade_bakiye = cuzdanlar.iade_bakiye + excluded.iade_bakiye`,
+    [oyuncuId, miktar],
+  );
 }
 
 /** Takes `miktar` out of the wallet; false (and nothing changed) when the wallet holds less. */
-export function cuzdandanDus(db: Veritabani, oyuncuId: number, miktar: number): boolean {
+export async function cuzdandanDus(db: Sorgulayan, oyuncuId: number, miktar: number): Promise<boolean> {
   if (miktar === 0) return true;
-  const r = hazir(
-    db,
+  const n = await db.calistir(
     'UPDATE cuzdanlar SET iade_bakiye = iade_bakiye - ? WHERE oyuncu_id = ? AND iade_bakiye >= ?',
-  ).run(miktar, oyuncuId, miktar);
-  return r.changes === 1;
+    [miktar, oyuncuId, miktar],
+  );
+  return n === 1;
 }
 
 export interface GunSatiri {
@@ -34,40 +35,43 @@ export interface GunSatiri {
   liste_tamam: 0 | 1;
 }
 
-export function gunOku(db: Veritabani, oyuncuId: number, tarih: string): GunSatiri {
-  const s = hazir(db, 'SELECT harcanan, liste_tamam FROM oyun_gunleri WHERE oyuncu_id = ? AND tarih = ?').get(
-    oyuncuId,
-    tarih,
-  ) as GunSatiri | undefined;
+export async function gunOku(db: Sorgulayan, oyuncuId: number, tarih: string): Promise<GunSatiri> {
+  const s = await db.ilk<GunSatiri>(
+    'SELECT harcanan, liste_tamam FROM oyun_gunleri WHERE oyuncu_id = ? AND tarih = ?',
+    [oyuncuId, tarih],
+  );
   return s ?? { harcanan: 0, liste_tamam: 0 };
 }
 
-export function harcananEkle(db: Veritabani, oyuncuId: number, tarih: string, miktar: number): void {
-  hazir(
-    db,
+export async function harcananEkle(
+  db: Sorgulayan,
+  oyuncuId: number,
+  tarih: string,
+  miktar: number,
+): Promise<void> {
+  await db.calistir(
     `INSERT INTO oyun_gunleri (oyuncu_id, tarih, harcanan) VALUES (?, ?, ?)
-     ON CONFLICT (oyuncu_id, tarih) DO UPDATE SET harcanan = harcanan + excluded.harcanan`,
-  ).run(oyuncuId, tarih, miktar);
+     ON CONFLICT (oyuncu_id, tarih) DO UPDATE SET harcanan = oyun_gunleri.harcanan + excluded.harcanan`,
+    [oyuncuId, tarih, miktar],
+  );
 }
 
 /** Marks the day's list complete; true only for the call that did it. */
-export function listeyiTamamla(db: Veritabani, oyuncuId: number, tarih: string): boolean {
-  const r = hazir(
-    db,
+export async function listeyiTamamla(db: Sorgulayan, oyuncuId: number, tarih: string): Promise<boolean> {
+  const n = await db.calistir(
     `INSERT INTO oyun_gunleri (oyuncu_id, tarih, liste_tamam) VALUES (?, ?, 1)
-     ON CONFLICT (oyuncu_id, tarih) DO UPDATE SET liste_tamam = 1 WHERE liste_tamam = 0`,
-  ).run(oyuncuId, tarih);
-  return r.changes === 1;
+     ON CONFLICT (oyuncu_id, tarih) DO UPDATE SET liste_tamam = 1 WHERE oyun_gunleri.liste_tamam = 0`,
+    [oyuncuId, tarih],
+  );
+  return n === 1;
 }
 
-export function listeGunuSayisi(db: Veritabani, oyuncuId: number): number {
-  return (
-    hazir(db, 'SELECT COUNT(*) AS n FROM oyun_gunleri WHERE oyuncu_id = ? AND liste_tamam = 1').get(
-      oyuncuId,
-    ) as {
-      n: number;
-    }
-  ).n;
+export async function listeGunuSayisi(db: Sorgulayan, oyuncuId: number): Promise<number> {
+  const s = await db.ilk<{ n: number }>(
+    'SELECT COUNT(*) AS n FROM oyun_gunleri WHERE oyuncu_id = ? AND liste_tamam = 1',
+    [oyuncuId],
+  );
+  return s?.n ?? 0;
 }
 
 export interface OlaySatiri {
@@ -76,32 +80,32 @@ export interface OlaySatiri {
   puan: number;
 }
 
-export function olayEkle(
-  db: Veritabani,
+export async function olayEkle(
+  db: Sorgulayan,
   oyuncuId: number,
   tarih: string,
   zaman: number,
   olay: OlaySatiri,
-): void {
-  hazir(
-    db,
+): Promise<void> {
+  await db.calistir(
     'INSERT INTO puan_olaylari (oyuncu_id, tarih, zaman, dal, aciklama, puan) VALUES (?, ?, ?, ?, ?, ?)',
-  ).run(oyuncuId, tarih, zaman, olay.dal, olay.aciklama, olay.puan);
+    [oyuncuId, tarih, zaman, olay.dal, olay.aciklama, olay.puan],
+  );
 }
 
-export function gunOlaylari(db: Veritabani, oyuncuId: number, tarih: string): OlaySatiri[] {
-  return hazir(
-    db,
+export function gunOlaylari(db: Sorgulayan, oyuncuId: number, tarih: string): Promise<OlaySatiri[]> {
+  return db.hepsi<OlaySatiri>(
     'SELECT dal, aciklama, puan FROM puan_olaylari WHERE oyuncu_id = ? AND tarih = ? ORDER BY id',
-  ).all(oyuncuId, tarih) as OlaySatiri[];
+    [oyuncuId, tarih],
+  );
 }
 
-export function toplamPuan(db: Veritabani, oyuncuId: number): number {
-  return (
-    hazir(db, 'SELECT COALESCE(SUM(puan), 0) AS t FROM puan_olaylari WHERE oyuncu_id = ?').get(oyuncuId) as {
-      t: number;
-    }
-  ).t;
+export async function toplamPuan(db: Sorgulayan, oyuncuId: number): Promise<number> {
+  const s = await db.ilk<{ t: number }>(
+    'SELECT COALESCE(SUM(puan), 0) AS t FROM puan_olaylari WHERE oyuncu_id = ?',
+    [oyuncuId],
+  );
+  return s?.t ?? 0;
 }
 
 export interface KuponSatiri {
@@ -113,35 +117,39 @@ export interface KuponSatiri {
   son: string;
 }
 
-export function kuponEkle(
-  db: Veritabani,
+export async function kuponEkle(
+  db: Sorgulayan,
   oyuncuId: number,
   kaynak: KuponKaynagi,
   k: Omit<KuponSatiri, 'id'>,
   verilis: string,
-): void {
-  hazir(
-    db,
+): Promise<void> {
+  await db.calistir(
     `INSERT INTO kuponlar (oyuncu_id, kaynak, tur, deger, min_tutar, aciklama, verilis, son)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(oyuncuId, kaynak, k.tur, k.deger, k.min_tutar, k.aciklama, verilis, k.son);
+    [oyuncuId, kaynak, k.tur, k.deger, k.min_tutar, k.aciklama, verilis, k.son],
+  );
 }
 
 /** Unused coupons whose last day is today or later, the soonest to expire first. */
-export function gecerliKuponlar(db: Veritabani, oyuncuId: number, bugun: string): KuponSatiri[] {
-  return hazir(
-    db,
+export function gecerliKuponlar(db: Sorgulayan, oyuncuId: number, bugun: string): Promise<KuponSatiri[]> {
+  return db.hepsi<KuponSatiri>(
     `SELECT id, tur, deger, min_tutar, aciklama, son FROM kuponlar
      WHERE oyuncu_id = ? AND kullanildi = 0 AND son >= ? ORDER BY son, id`,
-  ).all(oyuncuId, bugun) as KuponSatiri[];
+    [oyuncuId, bugun],
+  );
 }
 
 /** Marks a valid coupon of the player used; false when it is not one. */
-export function kuponKullan(db: Veritabani, oyuncuId: number, kuponId: number, bugun: string): boolean {
-  return (
-    hazir(
-      db,
-      'UPDATE kuponlar SET kullanildi = 1 WHERE id = ? AND oyuncu_id = ? AND kullanildi = 0 AND son >= ?',
-    ).run(kuponId, oyuncuId, bugun).changes === 1
+export async function kuponKullan(
+  db: Sorgulayan,
+  oyuncuId: number,
+  kuponId: number,
+  bugun: string,
+): Promise<boolean> {
+  const n = await db.calistir(
+    'UPDATE kuponlar SET kullanildi = 1 WHERE id = ? AND oyuncu_id = ? AND kullanildi = 0 AND son >= ?',
+    [kuponId, oyuncuId, bugun],
   );
+  return n === 1;
 }

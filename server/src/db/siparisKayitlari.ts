@@ -1,6 +1,7 @@
 // Orders and their compartments.
 
-import { hazir, type Veritabani } from './baglanti.js';
+import type { Sorgulayan } from './depo.js';
+import { yeniKimlik } from './yeniKimlik.js';
 import { yanlisUrunSec } from './urunSatis.js';
 import type { KalemGercegi, SiparisKaderi, SiparisPlani } from '../oyun/kader.js';
 import type { KalemKaydi } from '../oyun/koli.js';
@@ -64,31 +65,31 @@ export interface YeniSiparis {
   kuponId: number | null;
 }
 
-export function siparisEkle(db: Veritabani, s: YeniSiparis): number {
-  const r = hazir(
+export function siparisEkle(db: Sorgulayan, s: YeniSiparis): Promise<number> {
+  return yeniKimlik(
     db,
     `INSERT INTO siparisler (oyuncu_id, tarih, firma, kader, olusturma, hazir, soz, varis, kayip_an,
        urun_toplami, kargo_ucreti, indirim, toplam, butceden, cuzdandan, kupon_id)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    s.oyuncuId,
-    s.tarih,
-    s.firma,
-    s.plan.kader,
-    s.plan.olusturma,
-    s.plan.hazir,
-    s.plan.soz,
-    s.plan.varis,
-    s.plan.kayipAn,
-    s.urunToplami,
-    s.kargoUcreti,
-    s.indirim,
-    s.toplam,
-    s.butceden,
-    s.cuzdandan,
-    s.kuponId,
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+    [
+      s.oyuncuId,
+      s.tarih,
+      s.firma,
+      s.plan.kader,
+      s.plan.olusturma,
+      s.plan.hazir,
+      s.plan.soz,
+      s.plan.varis,
+      s.plan.kayipAn,
+      s.urunToplami,
+      s.kargoUcreti,
+      s.indirim,
+      s.toplam,
+      s.butceden,
+      s.cuzdandan,
+      s.kuponId,
+    ],
   );
-  return Number(r.lastInsertRowid);
 }
 
 export interface YeniKalem {
@@ -102,108 +103,116 @@ export interface YeniKalem {
   iz: { siddet: number; tohum: number; x: number; y: number; aci: number; kutu_ezik: boolean };
 }
 
-export function kalemEkle(db: Veritabani, k: YeniKalem): void {
-  hazir(
-    db,
+export async function kalemEkle(db: Sorgulayan, k: YeniKalem): Promise<void> {
+  await db.calistir(
     `INSERT INTO kalemler (siparis_id, oyuncu_id, sira, urun_id, isim, kategori, marka, resim, fiyat, odenen,
        gercek, gelen_urun_id, gelen_isim, gelen_resim, gelen_kategori, siddet, tohum, iz_x, iz_y, aci, kutu_ezik)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    k.siparisId,
-    k.oyuncuId,
-    k.sira,
-    k.urun.id,
-    k.urun.isim,
-    k.urun.kategori,
-    k.urun.marka,
-    k.urun.resim,
-    k.urun.fiyat,
-    k.odenen,
-    k.gercek,
-    k.gelen.id,
-    k.gelen.isim,
-    k.gelen.resim,
-    k.gelen.kategori,
-    k.iz.siddet,
-    k.iz.tohum,
-    k.iz.x,
-    k.iz.y,
-    k.iz.aci,
-    k.iz.kutu_ezik ? 1 : 0,
+    [
+      k.siparisId,
+      k.oyuncuId,
+      k.sira,
+      k.urun.id,
+      k.urun.isim,
+      k.urun.kategori,
+      k.urun.marka,
+      k.urun.resim,
+      k.urun.fiyat,
+      k.odenen,
+      k.gercek,
+      k.gelen.id,
+      k.gelen.isim,
+      k.gelen.resim,
+      k.gelen.kategori,
+      k.iz.siddet,
+      k.iz.tohum,
+      k.iz.x,
+      k.iz.y,
+      k.iz.aci,
+      k.iz.kutu_ezik ? 1 : 0,
+    ],
   );
 }
 
-/** The player's own order; another player's id finds nothing. */
 /**
  * Overwrites an order's drawn fate relative to its promise: on time arrives 5 minutes early, late
  * 90 minutes after, lost is declared 45 minutes after; a fake scan is "delivered" on time with no
  * parcel. Used by the tests, which need a known fate. False when there is no such order.
  */
-export function siparisKaderiYaz(db: Veritabani, id: number, kader: SiparisKaderi): boolean {
+export async function siparisKaderiYaz(db: Sorgulayan, id: number, kader: SiparisKaderi): Promise<boolean> {
   const DK = 60_000;
-  const satir = hazir(db, 'SELECT soz FROM siparisler WHERE id = ?').get(id) as { soz: number } | undefined;
+  const satir = await db.ilk<{ soz: number }>('SELECT soz FROM siparisler WHERE id = ?', [id]);
   if (!satir) return false;
   const { soz } = satir;
   const varis = kader === 'kayip' ? null : kader === 'gec' ? soz + 90 * DK : soz - 5 * DK;
   const kayipAn = kader === 'kayip' ? soz + 45 * DK : null;
-  hazir(db, 'UPDATE siparisler SET kader = ?, varis = ?, kayip_an = ? WHERE id = ?').run(
+  await db.calistir('UPDATE siparisler SET kader = ?, varis = ?, kayip_an = ? WHERE id = ?', [
     kader,
     varis,
     kayipAn,
     id,
-  );
+  ]);
   return true;
 }
 
 /** Makes the order's first compartment a wrong item, chosen as a careless store would (tests). */
-export function ilkKalemiYanlisYap(db: Veritabani, siparisId: number, r: () => number): boolean {
-  const k = hazir(
-    db,
+export async function ilkKalemiYanlisYap(
+  db: Sorgulayan,
+  siparisId: number,
+  r: () => number,
+): Promise<boolean> {
+  const k = await db.ilk<{ id: number; urun_id: number; isim: string; kategori: string }>(
     'SELECT id, urun_id, isim, kategori FROM kalemler WHERE siparis_id = ? ORDER BY sira',
-  ).get(siparisId) as { id: number; urun_id: number; isim: string; kategori: string } | undefined;
-  const gelen = k && yanlisUrunSec(db, { id: k.urun_id, isim: k.isim, kategori: k.kategori }, r);
+    [siparisId],
+  );
+  const gelen = k && (await yanlisUrunSec(db, { id: k.urun_id, isim: k.isim, kategori: k.kategori }, r));
   if (!k || !gelen) return false;
-  hazir(
-    db,
+  await db.calistir(
     `UPDATE kalemler SET gercek = 'yanlis', gelen_urun_id = ?, gelen_isim = ?, gelen_resim = ?,
        gelen_kategori = ?, siddet = 0 WHERE id = ?`,
-  ).run(gelen.id, gelen.isim, gelen.resim, gelen.kategori, k.id);
+    [gelen.id, gelen.isim, gelen.resim, gelen.kategori, k.id],
+  );
   return true;
 }
 
-export function siparisBul(db: Veritabani, oyuncuId: number, id: number): SiparisSatiri | undefined {
-  return hazir(db, `SELECT ${SIPARIS_SUTUNLARI} FROM siparisler WHERE id = ? AND oyuncu_id = ?`).get(
+/** The player's own order; another player's id finds nothing. */
+export function siparisBul(db: Sorgulayan, oyuncuId: number, id: number): Promise<SiparisSatiri | undefined> {
+  return db.ilk<SiparisSatiri>(`SELECT ${SIPARIS_SUTUNLARI} FROM siparisler WHERE id = ? AND oyuncu_id = ?`, [
     id,
     oyuncuId,
-  ) as SiparisSatiri | undefined;
+  ]);
 }
 
 /** Newest first. */
-export function siparisleriListele(db: Veritabani, oyuncuId: number, sinir: number): SiparisSatiri[] {
-  return hazir(
-    db,
+export function siparisleriListele(
+  db: Sorgulayan,
+  oyuncuId: number,
+  sinir: number,
+): Promise<SiparisSatiri[]> {
+  return db.hepsi<SiparisSatiri>(
     `SELECT ${SIPARIS_SUTUNLARI} FROM siparisler WHERE oyuncu_id = ? ORDER BY id DESC LIMIT ?`,
-  ).all(oyuncuId, sinir) as SiparisSatiri[];
+    [oyuncuId, sinir],
+  );
 }
 
 /** Orders not settled yet, oldest first: the ones whose state can still change. */
-export function acikSiparisler(db: Veritabani, oyuncuId: number): SiparisSatiri[] {
-  return hazir(
-    db,
+export function acikSiparisler(db: Sorgulayan, oyuncuId: number): Promise<SiparisSatiri[]> {
+  return db.hepsi<SiparisSatiri>(
     `SELECT ${SIPARIS_SUTUNLARI} FROM siparisler WHERE oyuncu_id = ? AND kapanis IS NULL ORDER BY id`,
-  ).all(oyuncuId) as SiparisSatiri[];
+    [oyuncuId],
+  );
 }
 
-export function acildiYaz(db: Veritabani, id: number, an: number): void {
-  hazir(db, 'UPDATE siparisler SET acildi = ? WHERE id = ? AND acildi IS NULL').run(an, id);
+export async function acildiYaz(db: Sorgulayan, id: number, an: number): Promise<void> {
+  await db.calistir('UPDATE siparisler SET acildi = ? WHERE id = ? AND acildi IS NULL', [an, id]);
 }
 
-export function bakildiYaz(db: Veritabani, id: number, an: number): void {
-  hazir(db, 'UPDATE siparisler SET bakildi = ? WHERE id = ? AND bakildi IS NULL').run(an, id);
+export async function bakildiYaz(db: Sorgulayan, id: number, an: number): Promise<void> {
+  await db.calistir('UPDATE siparisler SET bakildi = ? WHERE id = ? AND bakildi IS NULL', [an, id]);
 }
 
-export function kapanisYaz(db: Veritabani, id: number, neden: KapanisNedeni): void {
-  hazir(db, 'UPDATE siparisler SET kapanis = ? WHERE id = ? AND kapanis IS NULL').run(neden, id);
+export async function kapanisYaz(db: Sorgulayan, id: number, neden: KapanisNedeni): Promise<void> {
+  await db.calistir('UPDATE siparisler SET kapanis = ? WHERE id = ? AND kapanis IS NULL', [neden, id]);
 }
 
 const BAYRAK_SUTUNU = {
@@ -213,9 +222,13 @@ const BAYRAK_SUTUNU = {
 } as const;
 
 /** Sets a once-per-order complaint flag; false when it was already set. */
-export function sikayetIsaretle(db: Veritabani, id: number, bayrak: keyof typeof BAYRAK_SUTUNU): boolean {
+export async function sikayetIsaretle(
+  db: Sorgulayan,
+  id: number,
+  bayrak: keyof typeof BAYRAK_SUTUNU,
+): Promise<boolean> {
   const sutun = BAYRAK_SUTUNU[bayrak];
-  return hazir(db, `UPDATE siparisler SET ${sutun} = 1 WHERE id = ? AND ${sutun} = 0`).run(id).changes === 1;
+  return (await db.calistir(`UPDATE siparisler SET ${sutun} = 1 WHERE id = ? AND ${sutun} = 0`, [id])) === 1;
 }
 
 export interface KalemSatiri {
@@ -257,85 +270,93 @@ export function kalemKaydi(k: KalemSatiri): KalemKaydi {
   };
 }
 
-export function siparisKalemleri(db: Veritabani, siparisId: number): KalemSatiri[] {
-  return hazir(db, `SELECT ${KALEM_SUTUNLARI} FROM kalemler WHERE siparis_id = ? ORDER BY sira`).all(
+export function siparisKalemleri(db: Sorgulayan, siparisId: number): Promise<KalemSatiri[]> {
+  return db.hepsi<KalemSatiri>(`SELECT ${KALEM_SUTUNLARI} FROM kalemler WHERE siparis_id = ? ORDER BY sira`, [
     siparisId,
-  ) as KalemSatiri[];
+  ]);
 }
 
 /** Compartments of the player's latest orders, for the order list. */
 export function kalemlerSiparislerle(
-  db: Veritabani,
+  db: Sorgulayan,
   oyuncuId: number,
   enKucukSiparis: number,
-): KalemSatiri[] {
-  return hazir(
-    db,
+): Promise<KalemSatiri[]> {
+  return db.hepsi<KalemSatiri>(
     `SELECT ${KALEM_SUTUNLARI} FROM kalemler WHERE oyuncu_id = ? AND siparis_id >= ? ORDER BY siparis_id, sira`,
-  ).all(oyuncuId, enKucukSiparis) as KalemSatiri[];
-}
-
-/** Records a decision; false when the compartment was already decided. */
-export function kararYaz(db: Veritabani, kalemId: number, karar: Karar, an: number, tarih: string): boolean {
-  return (
-    hazir(
-      db,
-      'UPDATE kalemler SET karar = ?, karar_zaman = ?, karar_tarih = ? WHERE id = ? AND karar IS NULL',
-    ).run(karar, an, tarih, kalemId).changes === 1
+    [oyuncuId, enKucukSiparis],
   );
 }
 
-export function kararsizKalemSayisi(db: Veritabani, siparisId: number): number {
-  return (
-    hazir(db, 'SELECT COUNT(*) AS n FROM kalemler WHERE siparis_id = ? AND karar IS NULL').get(siparisId) as {
-      n: number;
-    }
-  ).n;
+/** Records a decision; false when the compartment was already decided. */
+export async function kararYaz(
+  db: Sorgulayan,
+  kalemId: number,
+  karar: Karar,
+  an: number,
+  tarih: string,
+): Promise<boolean> {
+  const n = await db.calistir(
+    'UPDATE kalemler SET karar = ?, karar_zaman = ?, karar_tarih = ? WHERE id = ? AND karar IS NULL',
+    [karar, an, tarih, kalemId],
+  );
+  return n === 1;
+}
+
+export async function kararsizKalemSayisi(db: Sorgulayan, siparisId: number): Promise<number> {
+  const s = await db.ilk<{ n: number }>(
+    'SELECT COUNT(*) AS n FROM kalemler WHERE siparis_id = ? AND karar IS NULL',
+    [siparisId],
+  );
+  return s?.n ?? 0;
 }
 
 /** Game days on which the player decided at least one compartment. */
-export function kararGunleri(db: Veritabani, oyuncuId: number): Set<string> {
-  const satirlar = hazir(
-    db,
+export async function kararGunleri(db: Sorgulayan, oyuncuId: number): Promise<Set<string>> {
+  const satirlar = await db.hepsi<{ t: string }>(
     'SELECT DISTINCT karar_tarih AS t FROM kalemler WHERE oyuncu_id = ? AND karar_tarih IS NOT NULL',
-  ).all(oyuncuId) as { t: string }[];
+    [oyuncuId],
+  );
   return new Set(satirlar.map((s) => s.t));
 }
 
 /** Mistakes caught for the right reason: faulty compartments returned as what they were, and fake scans looked for. */
-export function yakalamaSayilari(db: Veritabani, oyuncuId: number): { kalem: number; sahte: number } {
-  const kalem = hazir(
-    db,
+export async function yakalamaSayilari(
+  db: Sorgulayan,
+  oyuncuId: number,
+): Promise<{ kalem: number; sahte: number }> {
+  const kalem = await db.ilk<{ n: number }>(
     "SELECT COUNT(*) AS n FROM kalemler WHERE oyuncu_id = ? AND karar = gercek AND gercek <> 'saglam'",
-  ).get(oyuncuId) as { n: number };
-  const sahte = hazir(
-    db,
+    [oyuncuId],
+  );
+  const sahte = await db.ilk<{ n: number }>(
     "SELECT COUNT(*) AS n FROM siparisler WHERE oyuncu_id = ? AND kapanis = 'teslim_iade' AND bakildi IS NOT NULL",
-  ).get(oyuncuId) as { n: number };
-  return { kalem: kalem.n, sahte: sahte.n };
+    [oyuncuId],
+  );
+  return { kalem: kalem?.n ?? 0, sahte: sahte?.n ?? 0 };
 }
 
 /**
  * The day's list progress by category: units accepted from that day's orders (by what came out of
  * the box) and units of that day's open orders not decided yet (by what was ordered).
  */
-export function listeSayimlari(
-  db: Veritabani,
+export async function listeSayimlari(
+  db: Sorgulayan,
   oyuncuId: number,
   tarih: string,
-): { alinan: Map<string, number>; yoldaki: Map<string, number> } {
-  const alinan = hazir(
-    db,
+): Promise<{ alinan: Map<string, number>; yoldaki: Map<string, number> }> {
+  const alinan = await db.hepsi<{ kategori: string; n: number }>(
     `SELECT k.gelen_kategori AS kategori, COUNT(*) AS n FROM kalemler k JOIN siparisler s ON s.id = k.siparis_id
      WHERE s.oyuncu_id = ? AND s.tarih = ? AND k.karar = 'kabul' AND k.gercek <> 'eksik'
      GROUP BY k.gelen_kategori`,
-  ).all(oyuncuId, tarih) as { kategori: string; n: number }[];
-  const yoldaki = hazir(
-    db,
+    [oyuncuId, tarih],
+  );
+  const yoldaki = await db.hepsi<{ kategori: string; n: number }>(
     `SELECT k.kategori AS kategori, COUNT(*) AS n FROM kalemler k JOIN siparisler s ON s.id = k.siparis_id
      WHERE s.oyuncu_id = ? AND s.tarih = ? AND k.karar IS NULL AND s.kapanis IS NULL
      GROUP BY k.kategori`,
-  ).all(oyuncuId, tarih) as { kategori: string; n: number }[];
+    [oyuncuId, tarih],
+  );
   return {
     alinan: new Map(alinan.map((s) => [s.kategori, s.n])),
     yoldaki: new Map(yoldaki.map((s) => [s.kategori, s.n])),
@@ -346,13 +367,21 @@ export function listeSayimlari(
  * Parcels each company carries at `an`: scan or loss still ahead. Such an order cannot be settled
  * yet (every settlement needs the scan or the loss first), so the two indexes alone answer this.
  */
-export function firmaYukleri(db: Veritabani, kodlar: readonly string[], an: number): Record<string, number> {
-  const ifade = hazir(
-    db,
-    `SELECT (SELECT COUNT(*) FROM siparisler WHERE firma = @firma AND varis > @an)
-          + (SELECT COUNT(*) FROM siparisler WHERE firma = @firma AND kayip_an > @an) AS n`,
-  );
-  return Object.fromEntries(kodlar.map((firma) => [firma, (ifade.get({ firma, an }) as { n: number }).n]));
+export async function firmaYukleri(
+  db: Sorgulayan,
+  kodlar: readonly string[],
+  an: number,
+): Promise<Record<string, number>> {
+  const yukler: Record<string, number> = {};
+  for (const firma of kodlar) {
+    const s = await db.ilk<{ n: number }>(
+      `SELECT (SELECT COUNT(*) FROM siparisler WHERE firma = ? AND varis > ?)
+            + (SELECT COUNT(*) FROM siparisler WHERE firma = ? AND kayip_an > ?) AS n`,
+      [firma, an, firma, an],
+    );
+    yukler[firma] = s?.n ?? 0;
+  }
+  return yukler;
 }
 
 export interface KarneSatiri extends SiparisSatiri {
@@ -360,15 +389,15 @@ export interface KarneSatiri extends SiparisSatiri {
 }
 
 /** Orders of every player whose outcome fell between `bas` (excluded) and `bit`, with decided damage. */
-export function karneSiparisleri(db: Veritabani, bas: number, bit: number): KarneSatiri[] {
-  return hazir(
-    db,
+export function karneSiparisleri(db: Sorgulayan, bas: number, bit: number): Promise<KarneSatiri[]> {
+  return db.hepsi<KarneSatiri>(
     `SELECT ${SIPARIS_SUTUNLARI},
-       EXISTS (SELECT 1 FROM kalemler k WHERE k.siparis_id = siparisler.id AND k.karar IS NOT NULL
-               AND k.gercek = 'hasarli') AS hasarli_karar
+       CASE WHEN EXISTS (SELECT 1 FROM kalemler k WHERE k.siparis_id = siparisler.id AND k.karar IS NOT NULL
+               AND k.gercek = 'hasarli') THEN 1 ELSE 0 END AS hasarli_karar
      FROM siparisler
      WHERE (varis > ? AND varis <= ?) OR (kayip_an > ? AND kayip_an <= ?)`,
-  ).all(bas, bit, bas, bit) as KarneSatiri[];
+    [bas, bit, bas, bit],
+  );
 }
 
 export interface EvSatiri {
@@ -380,12 +409,12 @@ export interface EvSatiri {
 }
 
 /** Distinct products the player accepted (what came out of the box), the latest first. */
-export function evUrunleri(db: Veritabani, oyuncuId: number): EvSatiri[] {
-  return hazir(
-    db,
+export function evUrunleri(db: Sorgulayan, oyuncuId: number): Promise<EvSatiri[]> {
+  return db.hepsi<EvSatiri>(
     `SELECT gelen_urun_id AS id, gelen_isim AS isim, gelen_resim AS resim, gelen_kategori AS kategori,
        COUNT(*) AS adet
      FROM kalemler WHERE oyuncu_id = ? AND karar = 'kabul' AND gercek <> 'eksik'
      GROUP BY gelen_urun_id ORDER BY MAX(karar_zaman) DESC, gelen_urun_id`,
-  ).all(oyuncuId) as EvSatiri[];
+    [oyuncuId],
+  );
 }

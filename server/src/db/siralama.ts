@@ -1,5 +1,5 @@
 import type { SiraSatiri } from '../oyun/siralama.js';
-import { hazir, type Veritabani } from './baglanti.js';
+import type { Sorgulayan } from './depo.js';
 
 // Every player with a point event in the range, ranked by points, then by who reached that
 // total first (the last event that changed it), then by id, so equal totals always rank alike.
@@ -13,19 +13,17 @@ const SIRALI = `
   FROM toplamlar t JOIN oyuncular o ON o.id = t.oyuncu_id`;
 
 /** The best `kac` rows of the range and the player's own row, in one pass over the range. */
-export function siralamaOku(
-  db: Veritabani,
+export async function siralamaOku(
+  db: Sorgulayan,
   ilk: string,
   son: string,
   oyuncuId: number,
   kac: number,
-): { enIyiler: SiraSatiri[]; kendi: SiraSatiri | undefined } {
-  const satirlar = hazir(db, `SELECT * FROM (${SIRALI}) WHERE sira <= ? OR oyuncu_id = ? ORDER BY sira`).all(
-    ilk,
-    son,
-    kac,
-    oyuncuId,
-  ) as SiraSatiri[];
+): Promise<{ enIyiler: SiraSatiri[]; kendi: SiraSatiri | undefined }> {
+  const satirlar = await db.hepsi<SiraSatiri>(
+    `SELECT * FROM (${SIRALI}) AS sirali WHERE sira <= ? OR oyuncu_id = ? ORDER BY sira`,
+    [ilk, son, kac, oyuncuId],
+  );
   return {
     enIyiler: satirlar.filter((s) => s.sira <= kac),
     kendi: satirlar.find((s) => s.oyuncu_id === oyuncuId),

@@ -2,7 +2,7 @@
 
 import { sec } from '../rastgele.js';
 import { farkliTur } from '../oyun/resim.js';
-import { hazir, type Veritabani } from './baglanti.js';
+import type { Sorgulayan } from './depo.js';
 
 export interface SatilikUrun {
   id: number;
@@ -17,47 +17,49 @@ export interface SatilikUrun {
   eksik_orani: number;
 }
 
-export function urunleriGetir(db: Veritabani, idler: readonly number[]): SatilikUrun[] {
+export function urunleriGetir(db: Sorgulayan, idler: readonly number[]): Promise<SatilikUrun[]> {
   const tekil = [...new Set(idler)];
-  if (tekil.length === 0) return [];
-  return hazir(
-    db,
+  if (tekil.length === 0) return Promise.resolve([]);
+  // one placeholder per id: the text depends only on how many there are
+  return db.hepsi<SatilikUrun>(
     `SELECT u.id, u.isim, u.kategori, u.resim, u.fiyat, u.stok, m.isim AS marka,
        m.hasar_orani, m.yanlis_orani, m.eksik_orani
      FROM urunler u JOIN markalar m ON m.id = u.marka_id
-     WHERE u.id IN (SELECT value FROM json_each(?))`,
-  ).all(JSON.stringify(tekil)) as SatilikUrun[];
+     WHERE u.id IN (${tekil.map(() => '?').join(', ')})`,
+    tekil,
+  );
 }
 
 /** One unit sold: stock down, sales up; false when none was left. */
-export function stokDus(db: Veritabani, id: number): boolean {
+export async function stokDus(db: Sorgulayan, id: number): Promise<boolean> {
   return (
-    hazir(db, 'UPDATE urunler SET stok = stok - 1, satis = satis + 1 WHERE id = ? AND stok > 0').run(id)
-      .changes === 1
+    (await db.calistir('UPDATE urunler SET stok = stok - 1, satis = satis + 1 WHERE id = ? AND stok > 0', [
+      id,
+    ])) === 1
   );
 }
 
 /** Products a careless store may put in the box instead: the same category, another product. */
 export function yanlisAdaylari(
-  db: Veritabani,
+  db: Sorgulayan,
   kategori: string,
   haric: number,
-): { id: number; isim: string; resim: string; kategori: string }[] {
-  return hazir(
-    db,
+): Promise<{ id: number; isim: string; resim: string; kategori: string }[]> {
+  return db.hepsi(
     'SELECT id, isim, resim, kategori FROM urunler WHERE kategori = ? AND id <> ? ORDER BY id',
-  ).all(kategori, haric) as { id: number; isim: string; resim: string; kategori: string }[];
+    [kategori, haric],
+  );
 }
 
 /**
  * What a careless store puts in the box instead of `urun`: a product of its category but of
  * another kind, so the picture shows the mistake; null when the category has none.
  */
-export function yanlisUrunSec(
-  db: Veritabani,
+export async function yanlisUrunSec(
+  db: Sorgulayan,
   urun: { id: number; isim: string; kategori: string },
   r: () => number,
-): { id: number; isim: string; resim: string; kategori: string } | null {
-  const adaylar = yanlisAdaylari(db, urun.kategori, urun.id).filter((a) => farkliTur(urun, a));
+): Promise<{ id: number; isim: string; resim: string; kategori: string } | null> {
+  const adaylar = (await yanlisAdaylari(db, urun.kategori, urun.id)).filter((a) => farkliTur(urun, a));
   return adaylar.length > 0 ? sec(r, adaylar) : null;
 }

@@ -1,4 +1,4 @@
-import { hazir, type Veritabani } from './baglanti.js';
+import type { Sorgulayan } from './depo.js';
 
 export interface MagazaOzeti {
   id: number;
@@ -7,11 +7,11 @@ export interface MagazaOzeti {
 }
 
 /** The stores a player has not blocked: those whose stories the showcase may carry. */
-export function gorunenMagazalar(db: Veritabani, oyuncuId: number): MagazaOzeti[] {
-  return hazir(
-    db,
+export function gorunenMagazalar(db: Sorgulayan, oyuncuId: number): Promise<MagazaOzeti[]> {
+  return db.hepsi<MagazaOzeti>(
     `SELECT m.id, m.isim, m.logo FROM markalar m
      WHERE m.id NOT IN (SELECT marka_id FROM engeller WHERE oyuncu_id = ?)
      ORDER BY m.id`,
-  ).all(oyuncuId) as MagazaOzeti[];
+    [oyuncuId],
+  );
 }

@@ -49,20 +49,20 @@ export const carsiRotalari: FastifyPluginAsyncTypebox = async (app) => {
   // market's rows or the deal change. Both are kept between requests.
   let simsekDakikasi = Number.NaN;
   let simsekIndirimleri: ReadonlyMap<number, number> = new Map();
-  const indirimler = () => {
+  const indirimler = async () => {
     const simdi = ayar.saat.simdi();
     const dakika = Math.floor(simdi.getTime() / 60_000);
     if (dakika !== simsekDakikasi) {
-      simsekIndirimleri = simsekDurumu(simdi, ayar.saatDilimi, ayar.tohum, urunIdleri(db)).indirimler;
+      simsekIndirimleri = simsekDurumu(simdi, ayar.saatDilimi, ayar.tohum, await urunIdleri(db)).indirimler;
       simsekDakikasi = dakika;
     }
     return simsekIndirimleri;
   };
-  let hazirlanan:
-    { anlik: unknown; indirimler: unknown; urunler: (HazirUrun & { arama: string })[] } | undefined;
-  const hazirUrunler = () => {
-    const anlik = carsiAnligi(db);
-    const simdiki = indirimler();
+  type AranabilirUrun = HazirUrun & { arama: string };
+  let hazirlanan: { anlik: unknown; indirimler: unknown; urunler: AranabilirUrun[] } | undefined;
+  const hazirUrunler = async () => {
+    const anlik = await carsiAnligi(db);
+    const simdiki = await indirimler();
     if (hazirlanan?.anlik !== anlik || hazirlanan.indirimler !== simdiki) {
       const hazir = hazirla(anlik.urunler, simdiki);
       hazirlanan = {
@@ -71,19 +71,20 @@ export const carsiRotalari: FastifyPluginAsyncTypebox = async (app) => {
         urunler: hazir.map((h, i) => ({ ...h, arama: anlik.urunler[i]?.arama ?? '' })),
       };
     }
-    return hazirlanan.urunler;
+    return hazirlanan;
   };
   const listeOnbellegi = new YanitOnbellegi();
   /** The products a player's lists may show: without blocked stores, unless one store's own list. */
-  const gorunenler = (oyuncuId: number, markaId?: number) => {
-    const urunler = hazirUrunler();
+  const gorunenler = (urunler: AranabilirUrun[], engelli: ReadonlySet<number>, markaId?: number) => {
     if (markaId !== undefined) return urunler.filter((h) => h.belge.marka_id === markaId);
-    const engelli = engelliMarkaIdleri(db, oyuncuId).idler;
     return engelli.size ? urunler.filter((h) => !engelli.has(h.belge.marka_id)) : urunler;
   };
 
   app.get('/kategoriler', { onRequest: app.dogrula, schema: { querystring: BosSorgu } }, async (istek) => {
-    const urunler = gorunenler(istek.oyuncuId);
+    const urunler = gorunenler(
+      (await hazirUrunler()).urunler,
+      (await engelliMarkaIdleri(db, istek.oyuncuId)).idler,
+    );
     return {
       kategoriler: KATEGORILER.map((ad) => {
         const fiyatlar = urunler.filter((h) => h.belge.kategori === ad).map((h) => h.belge.fiyat);
@@ -94,7 +95,7 @@ export const carsiRotalari: FastifyPluginAsyncTypebox = async (app) => {
 
   const siralayici = new Intl.Collator('tr-TR');
   app.get('/markalar', { onRequest: app.dogrula, schema: { querystring: BosSorgu } }, async (istek) => ({
-    markalar: markaListesi(db, istek.oyuncuId)
+    markalar: (await markaListesi(db, istek.oyuncuId))
       .map((m) => ({ id: m.id, isim: m.isim, logo: m.logo, takip: m.takip === 1, urun: m.urun }))
       .sort((a, b) => siralayici.compare(a.isim, b.isim)),
   }));
@@ -117,12 +118,12 @@ export const carsiRotalari: FastifyPluginAsyncTypebox = async (app) => {
       // an empty category (a list line without one) restricts nothing
       const kategori = s.kategori || undefined;
       // The blocked stores' part of the key is kept pre-sorted with the player's cached set.
-      const engelli = s.marka === undefined ? engelliMarkaIdleri(db, istek.oyuncuId).anahtar : '';
-      const anahtar = JSON.stringify([suzgec, kategori, arama, s.marka, engelli]);
-      hazirUrunler();
+      const engelli = s.marka === undefined ? await engelliMarkaIdleri(db, istek.oyuncuId) : undefined;
+      const anahtar = JSON.stringify([suzgec, kategori, arama, s.marka, engelli?.anahtar ?? '']);
+      const hazir = await hazirUrunler();
       // the documents are serialised once per state of the market, and whole lists once per filter
-      const kayit = listeOnbellegi.al(hazirlanan, anahtar, () => {
-        const adaylar = gorunenler(istek.oyuncuId, s.marka).filter(
+      const kayit = listeOnbellegi.al(hazir, anahtar, () => {
+        const adaylar = gorunenler(hazir.urunler, engelli?.idler ?? new Set(), s.marka).filter(
           (h) => (!kategori || h.belge.kategori === kategori) && (!arama || h.arama.includes(arama)),
         );
         const liste = listele(adaylar, suzgec);
@@ -133,13 +134,13 @@ export const carsiRotalari: FastifyPluginAsyncTypebox = async (app) => {
   );
 
   app.get('/urun/:id', { onRequest: app.dogrula, schema: { params: KimlikParametresi } }, async (istek) => {
-    const u = urunBul(db, Number(istek.params.id));
+    const u = await urunBul(db, Number(istek.params.id));
     if (!u) throw new OyunHatasi(404, 'Ürün bulunamadı.');
-    const simdiki = indirimler();
+    const simdiki = await indirimler();
     const belge = urunBelgesi(u, simdiki);
     const konum = kategoriKonumu(
       belge.fiyat,
-      kategoriUrunleri(db, u.kategori).map((k) => guncelFiyat(k, simdiki)),
+      (await kategoriUrunleri(db, u.kategori)).map((k) => guncelFiyat(k, simdiki)),
     );
     return {
       urun: {
@@ -148,7 +149,7 @@ export const carsiRotalari: FastifyPluginAsyncTypebox = async (app) => {
         kategori_yuzdelik: konum.yuzdelik,
         kategori_en_ucuz: konum.en_ucuz,
         kategori_ortalama: konum.ortalama,
-        marka_guven: markaGuveni(markaTeslimKaydi(db, u.marka_id)),
+        marka_guven: markaGuveni(await markaTeslimKaydi(db, u.marka_id)),
         marka_logo: u.marka_logo,
       },
     };
@@ -162,14 +163,14 @@ export const carsiRotalari: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (istek) => {
       const { id, engel } = istek.body;
-      if (!markaBul(db, id)) throw new OyunHatasi(404, 'Mağaza bulunamadı.');
-      engelDegistir(db, istek.oyuncuId, id, engel, ayar.saat.simdi().toISOString());
+      if (!(await markaBul(db, id))) throw new OyunHatasi(404, 'Mağaza bulunamadı.');
+      await engelDegistir(db, istek.oyuncuId, id, engel, ayar.saat.simdi().toISOString());
       return { id, engel };
     },
   );
 
   app.get('/engeller', { onRequest: app.dogrula, schema: { querystring: BosSorgu } }, async (istek) => ({
-    engeller: engelliMarkalar(db, istek.oyuncuId),
+    engeller: await engelliMarkalar(db, istek.oyuncuId),
   }));
 
   app.post(
@@ -188,9 +189,9 @@ export const carsiRotalari: FastifyPluginAsyncTypebox = async (app) => {
       const { tur, id } = istek.body;
       const neden = istek.body.neden.trim();
       if (!neden) throw new OyunHatasi(400, 'Bir bildirim nedeni seç.');
-      const hedef = tur === 'magaza' ? markaBul(db, id) : urunBul(db, id);
+      const hedef = tur === 'magaza' ? await markaBul(db, id) : await urunBul(db, id);
       if (!hedef) throw new OyunHatasi(404, tur === 'magaza' ? 'Mağaza bulunamadı.' : 'Ürün bulunamadı.');
-      bildirimEkle(
+      await bildirimEkle(
         db,
         { oyuncuId: istek.oyuncuId, tur, hedefId: id, neden },
         ayar.saat.simdi().toISOString(),

@@ -1,5 +1,6 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Sorgulayan } from '../db/depo.js';
 import {
   adDegistir,
   kayitliEkle,
@@ -60,8 +61,10 @@ function sifreDogrula(sifre: string): void {
   if (sifre.length > 200) throw new OyunHatasi(400, 'Şifre en çok 200 karakter olabilir.');
 }
 
+/** A unique key refused the row: SQLite's and PostgreSQL's (23505) codes for it. */
 function benzersizlikHatasiMi(hata: unknown): boolean {
-  return (hata as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
+  const kod = (hata as { code?: string }).code;
+  return kod === 'SQLITE_CONSTRAINT_UNIQUE' || kod === '23505';
 }
 
 const GovdeMisafir = Type.Object({ cihaz: Type.String({ maxLength: 200 }) });
@@ -104,15 +107,15 @@ export const hesapRotalari: FastifyPluginAsyncTypebox = async (app) => {
   const girisSiniri = (istek: FastifyRequest, cevap: FastifyReply, emailKucuk: string) =>
     sinirla(cevap, ...girisAnahtarlari(istek, emailKucuk));
 
-  function oturumAc(oyuncuId: number) {
+  async function oturumAc(tx: Sorgulayan, oyuncuId: number) {
     const token = tokenUret();
-    oturumEkle(db, tokenOzeti(token), oyuncuId, ayar.saat.simdi(), kural);
+    await oturumEkle(tx, tokenOzeti(token), oyuncuId, ayar.saat.simdi(), kural);
     return token;
   }
 
-  function girisYaniti(oyuncuId: number) {
-    const token = oturumAc(oyuncuId);
-    return { token, user: kullaniciBelgesi(oyuncuBul(db, oyuncuId) as OyuncuSatiri) };
+  async function girisYaniti(tx: Sorgulayan, oyuncuId: number) {
+    const token = await oturumAc(tx, oyuncuId);
+    return { token, user: kullaniciBelgesi((await oyuncuBul(tx, oyuncuId)) as OyuncuSatiri) };
   }
 
   app.post('/auth/misafir', { schema: { body: GovdeMisafir } }, async (istek, cevap) => {
@@ -120,18 +123,18 @@ export const hesapRotalari: FastifyPluginAsyncTypebox = async (app) => {
     const { cihaz } = istek.body;
     if (!/^[a-z0-9]{32}$/.test(cihaz)) throw new OyunHatasi(400, 'Cihaz kimliği geçersiz.');
     const cihazOzet = cihazOzeti(cihaz);
-    return db.transaction(() => {
-      const var_ = oyuncuCihazla(db, cihazOzet);
+    return db.islem(async (tx) => {
+      const var_ = await oyuncuCihazla(tx, cihazOzet);
       const id =
         var_?.id ??
-        misafirEkle(
-          db,
+        (await misafirEkle(
+          tx,
           cihazOzet,
           `Misafir ${tamSayi(ayar.rastgele, 1000, 9999)}`,
           ayar.saat.simdi().toISOString(),
-        );
-      return girisYaniti(id);
-    })();
+        ));
+      return girisYaniti(tx, id);
+    });
   });
 
   app.post('/auth/kayit', { schema: { body: GovdeKayit } }, async (istek, cevap) => {
@@ -139,18 +142,18 @@ export const hesapRotalari: FastifyPluginAsyncTypebox = async (app) => {
     const { email, emailKucuk } = epostaDogrula(istek.body.email);
     sifreDogrula(istek.body.sifre);
     girisSiniri(istek, cevap, emailKucuk);
-    if (oyuncuEpostayla(db, emailKucuk))
+    if (await oyuncuEpostayla(db, emailKucuk))
       throw new OyunHatasi(409, 'Bu e-posta adresiyle kayıtlı bir hesap var.');
     const sifreOzet = await sifreOzetle(istek.body.sifre);
     try {
-      return db.transaction(() => {
-        const id = kayitliEkle(
-          db,
+      return await db.islem(async (tx) => {
+        const id = await kayitliEkle(
+          tx,
           { adsoyad, email, emailKucuk, sifreOzet },
           ayar.saat.simdi().toISOString(),
         );
-        return girisYaniti(id);
-      })();
+        return girisYaniti(tx, id);
+      });
     } catch (hata) {
       if (benzersizlikHatasiMi(hata))
         throw new OyunHatasi(409, 'Bu e-posta adresiyle kayıtlı bir hesap var.');
@@ -165,32 +168,32 @@ export const hesapRotalari: FastifyPluginAsyncTypebox = async (app) => {
     // before the hash and taken back on success: guesses sent at once cannot all slip through.
     const anahtarlar = girisAnahtarlari(istek, emailKucuk);
     sinirla(cevap, ...anahtarlar);
-    const oyuncu = email ? oyuncuEpostayla(db, emailKucuk) : undefined;
+    const oyuncu = email ? await oyuncuEpostayla(db, emailKucuk) : undefined;
     const dogru = oyuncu?.sifre_ozet
       ? await sifreDogru(istek.body.sifre, oyuncu.sifre_ozet)
       : await bosunaOzetle(istek.body.sifre);
     if (!dogru || !oyuncu) throw new OyunHatasi(401, YANLIS_GIRIS);
     for (const [sinir, anahtar] of anahtarlar) sinir.geriAl(anahtar);
-    return girisYaniti(oyuncu.id);
+    return db.islem((tx) => girisYaniti(tx, oyuncu.id));
   });
 
   app.post('/auth/cikis', { onRequest: app.dogrula, schema: { body: GovdeBos } }, async (istek) => {
     const token = tokenOku(istek);
     if (token) {
-      oturumSil(db, tokenOzeti(token));
+      await oturumSil(db, tokenOzeti(token));
       app.oturumlar.tokeniUnut(token);
     }
     return {};
   });
 
   app.post('/hesap/sil', { onRequest: app.dogrula, schema: { body: GovdeBos } }, async (istek) => {
-    db.transaction(() => oyuncuSil(db, istek.oyuncuId))();
+    await db.islem((tx) => oyuncuSil(tx, istek.oyuncuId));
     app.oturumlar.oyuncuyuUnut(istek.oyuncuId);
     return {};
   });
 
-  function ben(istek: FastifyRequest) {
-    const oyuncu = oyuncuBul(db, istek.oyuncuId);
+  async function ben(istek: FastifyRequest) {
+    const oyuncu = await oyuncuBul(db, istek.oyuncuId);
     if (!oyuncu) throw new OyunHatasi(401, OTURUM_BITTI);
     return { user: kullaniciBelgesi(oyuncu) };
   }
@@ -200,23 +203,23 @@ export const hesapRotalari: FastifyPluginAsyncTypebox = async (app) => {
   );
 
   app.post('/hesap/ad', { onRequest: app.dogrula, schema: { body: GovdeAd } }, async (istek) => {
-    adDegistir(db, istek.oyuncuId, adDogrula(istek.body.adsoyad));
+    await adDegistir(db, istek.oyuncuId, adDogrula(istek.body.adsoyad));
     return ben(istek);
   });
 
   app.post('/hesap/bagla', { onRequest: app.dogrula, schema: { body: GovdeGiris } }, async (istek, cevap) => {
-    const oyuncu = oyuncuBul(db, istek.oyuncuId);
+    const oyuncu = await oyuncuBul(db, istek.oyuncuId);
     if (!oyuncu) throw new OyunHatasi(401, OTURUM_BITTI);
     if (!oyuncu.misafir) throw new OyunHatasi(400, 'Hesabın zaten e-postayla kayıtlı.');
     const { email, emailKucuk } = epostaDogrula(istek.body.email);
     sifreDogrula(istek.body.sifre);
     girisSiniri(istek, cevap, emailKucuk);
-    if (oyuncuEpostayla(db, emailKucuk))
+    if (await oyuncuEpostayla(db, emailKucuk))
       throw new OyunHatasi(409, 'Bu e-posta adresiyle kayıtlı bir hesap var.');
     const sifreOzet = await sifreOzetle(istek.body.sifre);
     let baglandi: boolean;
     try {
-      baglandi = db.transaction(() => misafiriBagla(db, istek.oyuncuId, { email, emailKucuk, sifreOzet }))();
+      baglandi = await db.islem((tx) => misafiriBagla(tx, istek.oyuncuId, { email, emailKucuk, sifreOzet }));
     } catch (hata) {
       if (benzersizlikHatasiMi(hata))
         throw new OyunHatasi(409, 'Bu e-posta adresiyle kayıtlı bir hesap var.');

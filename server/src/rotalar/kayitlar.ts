@@ -21,7 +21,7 @@ export const kayitRotalari: FastifyPluginAsyncTypebox = async (app) => {
     async (istek) => {
       const donem = donemOku(istek.query.donem);
       const { ilk, son } = donemAraligi(donem, gunTarihi(ayar.saat.simdi(), ayar.saatDilimi));
-      const { enIyiler, kendi } = siralamaOku(db, ilk, son, istek.oyuncuId, SIRALAMA_UZUNLUGU);
+      const { enIyiler, kendi } = await siralamaOku(db, ilk, son, istek.oyuncuId, SIRALAMA_UZUNLUGU);
       return siralamaYaniti(enIyiler, kendi, istek.oyuncuId);
     },
   );

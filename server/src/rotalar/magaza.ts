@@ -19,13 +19,13 @@ export const magazaRotalari: FastifyPluginAsyncTypebox = async (app) => {
     { onRequest: app.dogrula, schema: { params: KimlikParametresi, querystring: Type.Object({}) } },
     async (istek) => {
       const id = Number(istek.params.id);
-      const marka = markaBul(db, id);
+      const marka = await markaBul(db, id);
       if (!marka) throw new OyunHatasi(404, MAGAZA_YOK);
       const simdi = ayar.saat.simdi();
-      const sayilar = magazaSayilari(db, istek.oyuncuId, id, satisBaslangici(simdi));
-      const { indirimler } = simsekDurumu(simdi, ayar.saatDilimi, ayar.tohum, urunIdleri(db));
+      const sayilar = await magazaSayilari(db, istek.oyuncuId, id, satisBaslangici(simdi));
+      const { indirimler } = simsekDurumu(simdi, ayar.saatDilimi, ayar.tohum, await urunIdleri(db));
       const urunler = hazirla(
-        carsiAnligi(db).urunler.filter((u) => u.marka_id === id),
+        (await carsiAnligi(db)).urunler.filter((u) => u.marka_id === id),
         indirimler,
       );
       return magazaSayfasi(
@@ -38,7 +38,7 @@ export const magazaRotalari: FastifyPluginAsyncTypebox = async (app) => {
           son: guncelHikaye(ayar.tohum, id, simdi)?.son ?? 0,
           takipci: sayilar.takipci,
           satis: sayilar.satis,
-          teslim: markaTeslimKaydi(db, id),
+          teslim: await markaTeslimKaydi(db, id),
         },
         urunler,
       );
@@ -54,8 +54,8 @@ export const magazaRotalari: FastifyPluginAsyncTypebox = async (app) => {
     async (istek) => {
       const id = Number(istek.params.id);
       const { takip } = istek.body;
-      if (!markaBul(db, id)) throw new OyunHatasi(404, MAGAZA_YOK);
-      takipDegistir(db, istek.oyuncuId, id, takip, ayar.saat.simdi().toISOString());
+      if (!(await markaBul(db, id))) throw new OyunHatasi(404, MAGAZA_YOK);
+      await takipDegistir(db, istek.oyuncuId, id, takip, ayar.saat.simdi().toISOString());
       return { id, takip };
     },
   );

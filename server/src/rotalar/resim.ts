@@ -39,7 +39,7 @@ export const resimRotalari: FastifyPluginAsyncTypebox = async (app) => {
     if (surum !== RESIM_SURUMU) throw new OyunHatasi(404, BULUNAMADI);
     const boyut = Number(istek.params.boyut);
     if (!(RESIM_BOYUTLARI as readonly number[]).includes(boyut)) throw new OyunHatasi(400, BOYUT_YOK);
-    const urun = urunBul(db, id);
+    const urun = await urunBul(db, id);
     if (!urun) throw new OyunHatasi(404, BULUNAMADI);
     const bicim = /image\/webp/i.test(istek.headers.accept ?? '') ? 'webp' : 'png';
     const resim = await depo.getir(String(id), boyut, bicim, () => urunResmi(urun, ayar.tohum));
@@ -57,7 +57,7 @@ export const resimRotalari: FastifyPluginAsyncTypebox = async (app) => {
     const id = Number(m[1]);
     let svg = logolar.get(id);
     if (svg === undefined) {
-      const marka = markaBul(db, id);
+      const marka = await markaBul(db, id);
       if (!marka?.logo) throw new OyunHatasi(404, BULUNAMADI);
       svg = markaLogosu(marka, ayar.tohum);
       logolar.set(id, svg);

@@ -47,10 +47,13 @@ export const testRotalari: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (istek) => {
-      if (!siparisKaderiYaz(app.db, istek.body.siparis_id, istek.body.kader)) {
+      if (!(await siparisKaderiYaz(app.db, istek.body.siparis_id, istek.body.kader))) {
         throw new OyunHatasi(404, 'Sipariş bulunamadı.');
       }
-      if (istek.body.yanlis && !ilkKalemiYanlisYap(app.db, istek.body.siparis_id, app.ayar.rastgele)) {
+      if (
+        istek.body.yanlis &&
+        !(await ilkKalemiYanlisYap(app.db, istek.body.siparis_id, app.ayar.rastgele))
+      ) {
         throw new OyunHatasi(400, 'Bu siparişe yanlış ürün konamıyor.');
       }
       return { tamam: true };

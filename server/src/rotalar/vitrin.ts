@@ -17,9 +17,9 @@ export const vitrinRotalari: FastifyPluginAsyncTypebox = async (app) => {
 
   // The products as they sell now, made again only when the market's rows or the deal change.
   let hazirlanan: { anlik: unknown; indirimler: unknown; urunler: HazirUrun[] } | undefined;
-  const hazirUrunler = (simdi: Date) => {
-    const anlik = carsiAnligi(db);
-    const { indirimler } = dakikaDurumu(db, ayar, simdi).simsek;
+  const hazirUrunler = async (simdi: Date) => {
+    const anlik = await carsiAnligi(db);
+    const { indirimler } = (await dakikaDurumu(db, ayar, simdi)).simsek;
     if (hazirlanan?.anlik !== anlik || hazirlanan.indirimler !== indirimler) {
       hazirlanan = { anlik, indirimler, urunler: hazirla(anlik.urunler, indirimler) };
     }
@@ -28,17 +28,17 @@ export const vitrinRotalari: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get('/vitrin', { onRequest: app.dogrula, schema: { querystring: BosSorgu } }, async (istek) => {
     const simdi = ayar.saat.simdi();
-    const tumu = hazirUrunler(simdi);
-    const engelli = engelliMarkaIdleri(db, istek.oyuncuId).idler;
+    const tumu = await hazirUrunler(simdi);
+    const engelli = (await engelliMarkaIdleri(db, istek.oyuncuId)).idler;
     const gorunen = engelli.size ? tumu.filter((h) => !engelli.has(h.belge.marka_id)) : tumu;
-    const tarih = dakikaDurumu(db, ayar, simdi).zaman.tarih;
-    const ihtiyac = [...listeIhtiyaci(gununListesi(db, ayar, istek.oyuncuId, tarih).maddeler)]
+    const tarih = (await dakikaDurumu(db, ayar, simdi)).zaman.tarih;
+    const ihtiyac = [...listeIhtiyaci((await gununListesi(db, ayar, istek.oyuncuId, tarih)).maddeler)]
       .filter(([, adet]) => adet > 0)
       .map(([kategori]) => kategori);
     const raflar = vitrinRaflari(gorunen, tumu, ihtiyac);
 
     // Stores with a story up now, the latest published first.
-    const hikayeler = gorunenMagazalar(db, istek.oyuncuId)
+    const hikayeler = (await gorunenMagazalar(db, istek.oyuncuId))
       .flatMap((m) => {
         const h = guncelHikaye(ayar.tohum, m.id, simdi);
         return h ? [{ m, h }] : [];
@@ -62,13 +62,13 @@ export const vitrinRotalari: FastifyPluginAsyncTypebox = async (app) => {
   app.get('/hikaye/:id', { onRequest: app.dogrula, schema: { params: KimlikParametresi } }, async (istek) => {
     const id = Number(istek.params.id);
     // A blocked store is hidden from the player, its story included.
-    if (!markaBul(db, id) || engelliMi(db, istek.oyuncuId, id)) {
+    if (!(await markaBul(db, id)) || (await engelliMi(db, istek.oyuncuId, id))) {
       throw new OyunHatasi(404, 'Mağaza bulunamadı.');
     }
     const simdi = ayar.saat.simdi();
     const hikaye = guncelHikaye(ayar.tohum, id, simdi);
     if (!hikaye) return { urunler: [] };
-    const magazanin = hazirUrunler(simdi).filter((h) => h.belge.marka_id === id);
+    const magazanin = (await hazirUrunler(simdi)).filter((h) => h.belge.marka_id === id);
     const sirayla = hikayeUrunleri(
       ayar.tohum,
       id,

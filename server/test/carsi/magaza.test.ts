@@ -65,9 +65,9 @@ describe('following', () => {
     [0, { takip: true }, 400, '"id" parametresi pozitif bir tam sayı olmalı.'],
     [999, { takip: true }, 404, 'Mağaza bulunamadı.'],
   ])('refuses store %j with body %j and changes nothing', async (id, govde, status, message) => {
-    const once = veritabaniOzeti(t.db);
+    const once = await veritabaniOzeti(t.db);
     expect(await takip(id, govde)).toMatchObject({ status, body: { message } });
-    expect(veritabaniOzeti(t.db)).toBe(once);
+    expect(await veritabaniOzeti(t.db)).toBe(once);
   });
 });
 
@@ -130,7 +130,13 @@ describe('GET /magaza/{id}', () => {
 
     // Four sound items accepted, one damaged returned: 4 of 5 decided compartments were sound.
     const id = ilk.body.siparis_id as number;
-    const { varis } = kaderYaz(t.db, id, 'zamaninda', ['saglam', 'saglam', 'saglam', 'saglam', 'hasarli']);
+    const { varis } = await kaderYaz(t.db, id, 'zamaninda', [
+      'saglam',
+      'saglam',
+      'saglam',
+      'saglam',
+      'hasarli',
+    ]);
     t.saat.ileri(varis! - t.saat.simdi().getTime() + DK);
     expect((await istek(t.app, 'POST', `/siparis/${id}/ac`, token, {})).status).toBe(200);
     const koli = ((await al(`/siparis/${id}`)).siparis as { koli: { kalem_id: number }[] }).koli;

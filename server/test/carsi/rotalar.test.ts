@@ -275,7 +275,7 @@ describe('reports', () => {
     ]) {
       expect(await istek(t.app, 'POST', '/bildir', token, govde)).toMatchObject({ status: 200 });
     }
-    const satirlar = t.db.prepare('SELECT tur, hedef_id, neden FROM bildirimler ORDER BY id').all();
+    const satirlar = await t.db.hepsi('SELECT tur, hedef_id, neden FROM bildirimler ORDER BY id');
     expect(satirlar).toEqual([
       { tur: 'urun', hedef_id: 12, neden: 'Yanıltıcı ya da sahte' },
       { tur: 'magaza', hedef_id: 3, neden: 'Başka' },
@@ -290,7 +290,7 @@ describe('reports', () => {
     [{ tur: 'urun', id: 1 }, 400, '"neden" alanı eksik.'],
   ])('refuses %j', async (govde, status, message) => {
     expect(await istek(t.app, 'POST', '/bildir', token, govde)).toMatchObject({ status, body: { message } });
-    expect(t.db.prepare('SELECT count(*) n FROM bildirimler').get()).toEqual({ n: 0 });
+    expect(await t.db.ilk('SELECT count(*) n FROM bildirimler')).toEqual({ n: 0 });
   });
 });
 
@@ -298,13 +298,13 @@ describe('restock and account deletion', () => {
   it('restocks every product at the first request of a new game day', async () => {
     const stok = async () => (await urunler()).find((u) => u.id === 1)?.stok;
     expect(await stok()).toBeGreaterThan(0);
-    t.db.prepare('UPDATE urunler SET stok = 0 WHERE id IN (1, 2)').run();
+    await t.db.calistir('UPDATE urunler SET stok = 0 WHERE id IN (1, 2)');
     expect((await al('/urun/1')).urun).toMatchObject({ stok: 0 });
     expect(await stok()).toBe(0);
     t.saat.ileri(13 * 3600_000); // 23:00, same day
     expect((await al('/urun/1')).urun).toMatchObject({ stok: 0 });
     t.saat.ileri(3600_000); // midnight
-    const tam = t.db.prepare('SELECT stok_tam FROM urunler WHERE id = 1').get() as { stok_tam: number };
+    const tam = (await t.db.ilk('SELECT stok_tam FROM urunler WHERE id = 1')) as { stok_tam: number };
     expect((await al('/urun/1')).urun).toMatchObject({ stok: tam.stok_tam });
     expect(await stok()).toBe(tam.stok_tam);
   });
@@ -314,7 +314,7 @@ describe('restock and account deletion', () => {
     await istek(t.app, 'POST', '/bildir', token, { tur: 'magaza', id: 2, neden: 'Başka' });
     await istek(t.app, 'POST', '/hesap/sil', token, {});
     expect(
-      t.db.prepare('SELECT (SELECT count(*) FROM engeller) + (SELECT count(*) FROM bildirimler) n').get(),
+      await t.db.ilk('SELECT (SELECT count(*) FROM engeller) + (SELECT count(*) FROM bildirimler) n'),
     ).toEqual({
       n: 0,
     });
@@ -376,7 +376,7 @@ describe('two servers on one data folder', () => {
       const stok = async () =>
         ((await istek(a.app, 'GET', '/urunler', ta)).body.urunler as Belge[]).find((u) => u.id === 1)?.stok;
       expect(await stok()).toBeGreaterThan(0);
-      b.db.prepare('UPDATE urunler SET stok = 0 WHERE id = 1').run();
+      await b.db.calistir('UPDATE urunler SET stok = 0 WHERE id = 1');
       await expect.poll(stok).toBe(0);
     } finally {
       await a.app.close();
