@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { katalogKaydet } from '../src/db/carsi.js';
 import type { Veritabani } from '../src/db/depo.js';
+import { katalogUret } from '../src/oyun/katalog.js';
 import { postgresHavuzu, postgresVeritabani } from '../src/db/postgres.js';
 import { postgresGocleriniCalistir } from '../src/db/postgresGocleri.js';
 import { TEST_PG_URL, tazeVeritabani, type TazeVeritabani } from './pgVeritabani.js';
@@ -106,6 +108,20 @@ describe.skipIf(!TEST_PG_URL)('PostgreSQL engine', () => {
       iade_bakiye: 12,
     });
     expect(calisma).toBeGreaterThan(12);
+  });
+
+  it('stocks an empty market once when several processes start on it together', async () => {
+    const digerleri = [1, 2].map(() => postgresVeritabani(postgresHavuzu({ url: taze.url })));
+    const an = new Date('2026-12-19T07:00:00Z');
+    const kataloglar = [42, 43, 44].map((tohum) => katalogUret(tohum, an));
+    try {
+      await Promise.all([db, ...digerleri].map((d, i) => katalogKaydet(d, kataloglar[i]!, '2026-12-19')));
+    } finally {
+      await Promise.all(digerleri.map((d) => d.kapat()));
+    }
+    // one of the three catalogues whole, not a mix of them
+    const urunler = await db.hepsi<{ id: number; isim: string }>('SELECT id, isim FROM urunler ORDER BY id');
+    expect(kataloglar.map((k) => k.urunler.map((u) => ({ id: u.id, isim: u.isim })))).toContainEqual(urunler);
   });
 
   it('finds nothing left to do when migrating again, also from two pools at once', async () => {
