@@ -72,6 +72,11 @@ describe.skipIf(!TEST_PG_URL)('PostgreSQL engine', () => {
     expect(await db.ilk('SELECT count(*) AS n FROM oyuncular')).toEqual({ n: 0 });
   });
 
+  it('refuses a query a transaction sends past its own handle', async () => {
+    await expect(db.islem(() => db.hepsi('SELECT 1'))).rejects.toThrow(/işlem dışı sorgu/);
+    await expect(db.islem(() => db.islem((ic) => ic.hepsi('SELECT 1')))).rejects.toThrow(/işlem dışı sorgu/);
+  });
+
   it('ends with the failure of a statement even when the transaction caught it', async () => {
     await expect(
       db.islem(async (tx) => {
