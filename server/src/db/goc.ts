@@ -4,11 +4,11 @@ import type Database from 'better-sqlite3';
 
 const KLASOR = new URL('./gocler/', import.meta.url);
 
-/** Migration files are "NNN_name.sql" in ./gocler, applied once each in number order. */
-export function gocDosyalari(): { no: number; ad: string; sql: string }[] {
-  return readdirSync(KLASOR)
+/** Migration files are "NNN_name.sql" in `klasor` (./gocler), applied once each in number order. */
+export function gocDosyalari(klasor: URL = KLASOR): { no: number; ad: string; sql: string }[] {
+  return readdirSync(klasor)
     .filter((ad) => /^\d{3}_[a-z0-9_]+\.sql$/.test(ad))
-    .map((ad) => ({ no: Number(ad.slice(0, 3)), ad, sql: readFileSync(new URL(ad, KLASOR), 'utf8') }))
+    .map((ad) => ({ no: Number(ad.slice(0, 3)), ad, sql: readFileSync(new URL(ad, klasor), 'utf8') }))
     .sort((a, b) => a.no - b.no);
 }
 
