@@ -5,6 +5,7 @@
 // once, stock never below zero) holds across processes. The price is that PostgreSQL may refuse
 // one of two transactions that touched the same rows; the refused one is run again from the start.
 
+import { AsyncLocalStorage } from 'node:async_hooks';
 import pg from 'pg';
 import type { Deger, Sorgulayan, Veritabani } from './depo.js';
 import { postgresGocleriniCalistir } from './postgresGocleri.js';
@@ -137,11 +138,27 @@ export interface PostgresAyari {
 
 class PostgresVeritabani implements Veritabani {
   readonly motor = 'postgres';
+  /** Marks the async work of an open transaction, so a query it sends past `tx` is caught. */
+  private readonly icinde = new AsyncLocalStorage<true>();
 
   constructor(readonly havuz: pg.Pool) {}
 
+  /**
+   * A query of a transaction's own work sent to the database instead of `tx` would run outside
+   * the transaction, on a second connection: refused as the SQLite engine refuses it (there it
+   * would wait for itself; here, with every connection held that way, the pool would).
+   */
+  private disaridanMi(): void {
+    if (this.icinde.getStore()) {
+      throw new Error(
+        'Açık işlemin içinden işlem dışı sorgu gönderildi; işlemin kendi sorgulayanını kullan.',
+      );
+    }
+  }
+
   /** A statement on its own is its own transaction: refused by a collision, it is run again. */
   private async tek(sql: string, degerler: readonly Deger[]): Promise<pg.QueryResult> {
+    this.disaridanMi();
     for (let deneme = 1; ; deneme++) {
       try {
         return await sorgula(this.havuz, sql, degerler);
@@ -165,6 +182,7 @@ class PostgresVeritabani implements Veritabani {
   }
 
   async islem<T>(is: (tx: Sorgulayan) => Promise<T>): Promise<T> {
+    this.disaridanMi();
     for (let deneme = 1; ; deneme++) {
       if (deneme > 1) await bekle(deneme - 1);
       const istemci = await this.havuz.connect();
@@ -193,7 +211,7 @@ class PostgresVeritabani implements Veritabani {
     const tx = new Islem(istemci);
     await istemci.query('BEGIN ISOLATION LEVEL SERIALIZABLE');
     try {
-      const sonuc = await is(tx);
+      const sonuc = await this.icinde.run(true, () => is(tx));
       if (tx.hata !== undefined) throw tx.hata;
       tx.bitti = true;
       await istemci.query('COMMIT');
