@@ -184,6 +184,7 @@ describe.skipIf(!TEST_PG_URL)('PostgreSQL schema', () => {
     );
     expect(rows.map((s) => s.table_name)).toEqual([
       'bildirimler',
+      'giris_denemeleri',
       'kalemler',
       'kuponlar',
       'oyuncular',
