@@ -14,6 +14,7 @@ import { guvenlikBasliklari, hostGerekli, okunamayanIstek } from './basliklar.js
 import { veritabaniAc } from './db/baglanti.js';
 import type { Veritabani } from './db/depo.js';
 import { katalogBosMu, katalogKaydet } from './db/carsi.js';
+import { oturumSurumuOkuyucu } from './db/degisimler.js';
 import { dogrulamaMesaji } from './dogrulama.js';
 import { tokenOku, tokenOzeti } from './guvenlik.js';
 import { OTURUM_BITTI, OyunHatasi } from './hata.js';
@@ -100,8 +101,10 @@ export async function uygulamaKur(ayar: Ayarlar): Promise<FastifyInstance> {
   app.decorate('ayar', ayar);
   app.decorateRequest('oyuncuId', 0);
   const kural = oturumKurali(ayar);
-  const oturumlar = new OturumOnbellegi(ayar.saat, (token) =>
-    oturumOyuncusu(db, tokenOzeti(token), ayar.saat.simdi(), kural),
+  const oturumlar = new OturumOnbellegi(
+    ayar.saat,
+    (token) => oturumOyuncusu(db, tokenOzeti(token), ayar.saat.simdi(), kural),
+    { surum: oturumSurumuOkuyucu(db) },
   );
   app.decorate('oturumlar', oturumlar);
   const dogrula = async (istek: FastifyRequest) => {

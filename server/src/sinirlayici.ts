@@ -1,54 +1,76 @@
+import type { Veritabani } from './db/depo.js';
+import { denemeEkle, denemeSil, eskiDenemeleriSil, penceredekiler } from './db/girisDenemeleri.js';
 import type { Saat } from './saat.js';
 
-/**
- * Sliding-window attempt counter kept in memory: at most `enCok` attempts per key within
- * `pencereMs`. Reads time from the injected clock so tests can let a window pass.
- */
+/** A sliding window: at most `enCok` attempts per key within `pencereMs`. `ad` names its rows. */
 export class HizSiniri {
-  private readonly denemeler = new Map<string, number[]>();
-
   constructor(
-    private readonly saat: Saat,
+    readonly ad: string,
     readonly enCok: number,
     readonly pencereMs: number,
   ) {}
+}
 
-  private taze(anahtar: string, simdi: number): number[] {
-    const liste = (this.denemeler.get(anahtar) ?? []).filter((t) => simdi - t < this.pencereMs);
-    if (liste.length) this.denemeler.set(anahtar, liste);
-    else this.denemeler.delete(anahtar);
-    return liste;
-  }
+/** The keys one attempt counts under, each with the window it must fit in. */
+export type DenemeAnahtarlari = readonly (readonly [HizSiniri, string])[];
 
-  /** Whether another attempt under this key is allowed now (does not count one). */
-  izinli(anahtar: string): boolean {
-    return this.taze(anahtar, this.saat.simdi().getTime()).length < this.enCok;
-  }
+export type DenemeSonucu =
+  /** Counted under every key; `idler` takes it back. */
+  | { izinli: true; idler: number[] }
+  /** Refused, counted nowhere: the first full window frees a place in this many seconds. */
+  | { izinli: false; beklemeSaniye: number };
 
-  /** Counts one attempt. */
-  say(anahtar: string): void {
+/** Seconds until an attempt made at `ilk` leaves a window of `pencereMs`, at least one. */
+export function beklemeSaniyesi(ilk: number, pencereMs: number, simdi: number): number {
+  return Math.max(1, Math.ceil((ilk + pencereMs - simdi) / 1000));
+}
+
+/** How often the rows that left their window are deleted, at most. */
+const BUDAMA_ARALIGI = 60_000;
+
+/**
+ * Counts attempts in the database, so every server process on it shares the windows. Checking
+ * every key and counting under each is one transaction: guesses sent at once, to one process or
+ * to several, can never all slip through. Reads time from the injected clock.
+ */
+export class DenemeSayaci {
+  /** When each limiter's old rows were last deleted. */
+  private readonly budamalar = new Map<HizSiniri, number>();
+
+  constructor(
+    private readonly db: Veritabani,
+    private readonly saat: Saat,
+  ) {}
+
+  /** Counts one attempt under every key, unless one of their windows is already full. */
+  async dene(anahtarlar: DenemeAnahtarlari): Promise<DenemeSonucu> {
     const simdi = this.saat.simdi().getTime();
-    const liste = this.taze(anahtar, simdi);
-    liste.push(simdi);
-    this.denemeler.set(anahtar, liste);
-    if (this.denemeler.size > 50_000) this.temizle(simdi);
+    await this.buda(anahtarlar, simdi);
+    return this.db.islem(async (tx) => {
+      for (const [sinir, anahtar] of anahtarlar) {
+        const { n, ilk } = await penceredekiler(tx, sinir.ad, anahtar, simdi - sinir.pencereMs);
+        if (n >= sinir.enCok) {
+          return { izinli: false, beklemeSaniye: beklemeSaniyesi(ilk ?? simdi, sinir.pencereMs, simdi) };
+        }
+      }
+      const idler: number[] = [];
+      for (const [sinir, anahtar] of anahtarlar) idler.push(await denemeEkle(tx, sinir.ad, anahtar, simdi));
+      return { izinli: true, idler };
+    });
   }
 
-  /** Takes back the latest attempt counted under this key: it turned out not to count. */
-  geriAl(anahtar: string): void {
-    const liste = this.denemeler.get(anahtar);
-    liste?.pop();
-    if (liste?.length === 0) this.denemeler.delete(anahtar);
+  /** Takes back an attempt that turned out not to count. */
+  async geriAl(idler: readonly number[]): Promise<void> {
+    for (const id of idler) await denemeSil(this.db, id);
   }
 
-  /** Seconds until the oldest attempt under this key leaves the window. */
-  beklemeSaniye(anahtar: string): number {
-    const simdi = this.saat.simdi().getTime();
-    const ilk = this.taze(anahtar, simdi)[0];
-    return ilk === undefined ? 0 : Math.max(1, Math.ceil((ilk + this.pencereMs - simdi) / 1000));
-  }
-
-  private temizle(simdi: number): void {
-    for (const anahtar of [...this.denemeler.keys()]) this.taze(anahtar, simdi);
+  /** Deletes, about once a minute per limiter, the rows that have left its window. */
+  private async buda(anahtarlar: DenemeAnahtarlari, simdi: number): Promise<void> {
+    for (const [sinir] of anahtarlar) {
+      const son = this.budamalar.get(sinir);
+      if (son !== undefined && simdi - son < BUDAMA_ARALIGI && simdi >= son) continue;
+      this.budamalar.set(sinir, simdi);
+      await eskiDenemeleriSil(this.db, sinir.ad, simdi - sinir.pencereMs);
+    }
   }
 }

@@ -27,15 +27,31 @@ describe('the token kept in memory', () => {
     expect((await istek(t.app, 'GET', '/ben', baska)).status).toBe(200);
   });
 
-  it('is asked again after two seconds, so a session ended in the database ends for requests too', async () => {
+  // SQLite: another process's sign-out reaches this one when the kept answer runs out
+  it.skipIf(POSTGRES_KOSUSU)(
+    'is asked again after two seconds, so a session ended in the database ends for requests too',
+    async () => {
+      t = await testUygulamasi();
+      const { token } = await misafirOl(t.app);
+      expect((await istek(t.app, 'GET', '/ben', token)).status).toBe(200);
+      await t.db.calistir('DELETE FROM oturumlar');
+      t.saat.ileri(1_999);
+      expect((await istek(t.app, 'GET', '/ben', token)).status).toBe(200);
+      t.saat.ileri(2);
+      expect((await istek(t.app, 'GET', '/ben', token)).status).toBe(401);
+    },
+  );
+
+  // PostgreSQL: the database counts every ended session, for whichever process ended it
+  it.runIf(POSTGRES_KOSUSU)('opens nothing at once after its session ends in the database', async () => {
     t = await testUygulamasi();
     const { token } = await misafirOl(t.app);
+    const baska = (await misafirOl(t.app)).token;
     expect((await istek(t.app, 'GET', '/ben', token)).status).toBe(200);
-    await t.db.calistir('DELETE FROM oturumlar');
-    t.saat.ileri(1_999);
-    expect((await istek(t.app, 'GET', '/ben', token)).status).toBe(200);
-    t.saat.ileri(2);
+    expect((await istek(t.app, 'GET', '/ben', baska)).status).toBe(200);
+    await t.db.calistir('DELETE FROM oturumlar WHERE oyuncu_id = (SELECT min(id) FROM oyuncular)');
     expect((await istek(t.app, 'GET', '/ben', token)).status).toBe(401);
+    expect((await istek(t.app, 'GET', '/ben', baska)).status).toBe(200);
   });
 
   it('of a deleted player opens nothing, not even the next new account', async () => {
@@ -62,6 +78,20 @@ describe('the blocked stores kept in memory', () => {
     expect((await urunler(token)).some((u) => u.marka_id === marka)).toBe(true);
   });
 
+  it('follow a block written to the database by anyone, on the next list', async () => {
+    t = await testUygulamasi();
+    const { token, user } = await misafirOl(t.app);
+    const marka = (await urunler(token))[0]!.marka_id;
+    await t.db.calistir('INSERT INTO engeller (oyuncu_id, marka_id, zaman) VALUES (?, ?, ?)', [
+      user.id as number,
+      marka,
+      '2026-12-19T07:00:00.000Z',
+    ]);
+    expect((await urunler(token)).some((u) => u.marka_id === marka)).toBe(false);
+    await t.db.calistir('DELETE FROM engeller');
+    expect((await urunler(token)).some((u) => u.marka_id === marka)).toBe(true);
+  });
+
   it('of a deleted player are not those of the next new player', async () => {
     t = await testUygulamasi();
     const eski = await misafirOl(t.app);
@@ -76,26 +106,21 @@ describe('the blocked stores kept in memory', () => {
 });
 
 describe('the market version', () => {
-  // SQLite only for now: on PostgreSQL every read is a new version until the processes share a
-  // change watch
-  it.skipIf(POSTGRES_KOSUSU)(
-    'moves with the stock a payment takes, and not with its orders, wallets and sessions',
-    async () => {
-      t = await testUygulamasi();
-      const { token } = await misafirOl(t.app);
-      const ilk = (await urunler(token))[0]!;
-      const once = await carsiSurumu(t.db);
-      expect((await ode(t.app, token, [ilk.id])).status).toBe(200);
-      // one row of stock and sales written, nothing else of the payment counts
-      expect(await carsiSurumu(t.db)).toBe(once + 1);
-      expect((await urunler(token)).find((u) => u.id === ilk.id)!.stok).toBe(ilk.stok - 1);
-      const sonra = await carsiSurumu(t.db);
-      await misafirOl(t.app);
-      await istek(t.app, 'GET', '/siparisler', token);
-      await t.db.calistir('UPDATE cuzdanlar SET iade_bakiye = iade_bakiye + 5');
-      expect(await carsiSurumu(t.db)).toBe(sonra);
-    },
-  );
+  it('moves with the stock a payment takes, and not with its orders, wallets and sessions', async () => {
+    t = await testUygulamasi();
+    const { token } = await misafirOl(t.app);
+    const ilk = (await urunler(token))[0]!;
+    const once = await carsiSurumu(t.db);
+    expect((await ode(t.app, token, [ilk.id])).status).toBe(200);
+    // one row of stock and sales written, nothing else of the payment counts
+    expect(await carsiSurumu(t.db)).toBe(once + 1);
+    expect((await urunler(token)).find((u) => u.id === ilk.id)!.stok).toBe(ilk.stok - 1);
+    const sonra = await carsiSurumu(t.db);
+    await misafirOl(t.app);
+    await istek(t.app, 'GET', '/siparisler', token);
+    await t.db.calistir('UPDATE cuzdanlar SET iade_bakiye = iade_bakiye + 5');
+    expect(await carsiSurumu(t.db)).toBe(sonra);
+  });
 
   it.each([
     ['stock', 'UPDATE urunler SET stok = 0 WHERE id = ?', (u: Urun) => u.stok === 0],

@@ -146,6 +146,8 @@ async function postgresSemasi(istemci: pg.Client): Promise<Sema> {
        AND NOT EXISTS (SELECT 1 FROM pg_constraint c WHERE c.conindid = x.indexrelid)`,
   );
   for (const d of dizinler) sema[d.tablo]!.dizinler.push(`${d.ad}(${d.sutunlar})`);
+  // the processes' change counters: SQLite watches its one file with temporary triggers instead
+  delete sema.degisim_sayaclari;
   for (const t of Object.values(sema)) {
     t.benzersiz.sort();
     t.dizinler.sort();
@@ -184,6 +186,7 @@ describe.skipIf(!TEST_PG_URL)('PostgreSQL schema', () => {
     );
     expect(rows.map((s) => s.table_name)).toEqual([
       'bildirimler',
+      'giris_denemeleri',
       'kalemler',
       'kuponlar',
       'oyuncular',

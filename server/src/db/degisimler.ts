@@ -4,25 +4,31 @@
 // whether its kept reply still stands. Another process writing the same file is seen through the
 // file's data version, read at most every `DIS_ARALIK` ms (the read takes the file's lock, as costly
 // as the rest of a kept reply), and then everything kept is dropped. The triggers are temporary:
-// nothing of this is stored.
+// nothing of this is stored. On PostgreSQL, where several processes share the database, the
+// counters are the database's own (postgresDegisimler.ts) and are read before every answer.
 
 import type Database from 'better-sqlite3';
 import type { Sorgulayan } from './depo.js';
+import { postgresSurumleri } from './postgresDegisimler.js';
 import { sqliteHam } from './sqlite.js';
 
-interface Izler {
-  /** Reads the file's data version (prepared once: it is read often). */
-  readonly surum: Database.Statement;
-  /** The file's data version last seen: it moves when another connection commits. */
-  dis: number;
-  /** When it was read (monotonic ms). */
-  disOkundu: number;
+/** What both engines keep of the market's state in this process. */
+interface Bellek {
   /** Grows with every change to what a product list shows (stock, sales, prices, names, pictures). */
   carsi: number;
   /** Each player's blocked stores as last read; dropped when they change. */
   readonly engeller: Map<number, EngelliMarkalar>;
   /** Grows with every change of anyone's blocked stores: a read that raced one is not kept. */
   engelSurumu: number;
+}
+
+interface Izler extends Bellek {
+  /** Reads the file's data version (prepared once: it is read often). */
+  readonly surum: Database.Statement;
+  /** The file's data version last seen: it moves when another connection commits. */
+  dis: number;
+  /** When it was read (monotonic ms). */
+  disOkundu: number;
 }
 
 export interface EngelliMarkalar {
@@ -96,16 +102,42 @@ function guncel(s: Sorgulayan): Izler {
   return iz;
 }
 
-/**
- * PostgreSQL has no watch of this process yet: another process may change anything at any time,
- * so every market version there is a new one and nothing read is kept.
- */
-let postgresSurumu = 0;
+const postgresBellekleri = new WeakMap<Sorgulayan, Bellek>();
+
+/** What this process keeps of a PostgreSQL database, after forgetting what the counters say changed. */
+async function postgresGuncel(db: Sorgulayan): Promise<Bellek> {
+  const surumler = await postgresSurumleri(db);
+  let durum = postgresBellekleri.get(db);
+  if (!durum) {
+    durum = { carsi: surumler.carsi, engeller: new Map(), engelSurumu: surumler.engel };
+    postgresBellekleri.set(db, durum);
+  }
+  durum.carsi = surumler.carsi;
+  if (durum.engelSurumu !== surumler.engel) {
+    durum.engeller.clear();
+    durum.engelSurumu = surumler.engel;
+  }
+  return durum;
+}
+
+/** The state kept of `db`, brought up to date with what changed since. */
+function bellek(db: Sorgulayan): Promise<Bellek> {
+  return db.motor === 'postgres' ? postgresGuncel(db) : Promise.resolve(guncel(db));
+}
 
 /** The market's version: equal numbers mean no list has changed in between. */
-export function carsiSurumu(db: Sorgulayan): Promise<number> {
-  if (db.motor === 'postgres') return Promise.resolve(++postgresSurumu);
-  return Promise.resolve(guncel(db).carsi);
+export async function carsiSurumu(db: Sorgulayan): Promise<number> {
+  return (await bellek(db)).carsi;
+}
+
+/**
+ * The version of the sessions where other processes end them too (PostgreSQL): a new number means
+ * some session ended somewhere. Undefined on SQLite, where this process forgets what it ends
+ * itself and keeps a token only briefly.
+ */
+export function oturumSurumuOkuyucu(db: Sorgulayan): (() => Promise<number>) | undefined {
+  if (db.motor !== 'postgres') return undefined;
+  return async () => (await postgresSurumleri(db)).oturum;
 }
 
 /** The player's blocked stores, from memory unless they changed since last read. */
@@ -114,11 +146,7 @@ export async function engelliMarkalariBellekten(
   oyuncuId: number,
   oku: () => Promise<number[]>,
 ): Promise<EngelliMarkalar> {
-  if (db.motor === 'postgres') {
-    const idler = (await oku()).sort((a, b) => a - b);
-    return { idler: new Set(idler), anahtar: idler.join(',') };
-  }
-  const iz = guncel(db);
+  const iz = await bellek(db);
   const { engeller } = iz;
   let kayit = engeller.get(oyuncuId);
   if (!kayit) {

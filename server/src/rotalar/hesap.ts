@@ -14,7 +14,7 @@ import {
   misafirOlmali,
 } from '../kullanim/hesap.js';
 import { adDogrula, epostaDogrula, sifreDogrula } from '../kullanim/hesapDogrulama.js';
-import { HizSiniri } from '../sinirlayici.js';
+import { DenemeSayaci, HizSiniri, type DenemeAnahtarlari } from '../sinirlayici.js';
 
 const ON_BES_DAKIKA = 15 * 60_000;
 const COK_DENEME = 'Çok fazla deneme yaptın. Biraz bekleyip yeniden dene.';
@@ -35,31 +35,31 @@ const GovdeBos = Type.Object({});
 /** Guest play, registration, sign-in and sign-out, and the player's own account. */
 export const hesapRotalari: FastifyPluginAsyncTypebox = async (app) => {
   const { db, ayar } = app;
-  const adresSiniri = new HizSiniri(ayar.saat, 30, ON_BES_DAKIKA);
+  const adresSiniri = new HizSiniri('adres', 30, ON_BES_DAKIKA);
   // keyed on e-mail and address together: failures from elsewhere never lock the owner out
-  const epostaSiniri = new HizSiniri(ayar.saat, 10, ON_BES_DAKIKA);
-  const misafirSiniri = new HizSiniri(ayar.saat, 120, ON_BES_DAKIKA);
+  const epostaSiniri = new HizSiniri('eposta', 10, ON_BES_DAKIKA);
+  const misafirSiniri = new HizSiniri('misafir', 120, ON_BES_DAKIKA);
+  const denemeler = new DenemeSayaci(db, ayar.saat);
 
   /** Refuses with 429 while any of the keys has used up its window; otherwise counts one attempt on each. */
-  function sinirla(cevap: FastifyReply, ...anahtarlar: [HizSiniri, string][]) {
-    for (const [sinir, anahtar] of anahtarlar) {
-      if (!sinir.izinli(anahtar)) {
-        cevap.header('Retry-After', String(sinir.beklemeSaniye(anahtar)));
-        throw new OyunHatasi(429, COK_DENEME);
-      }
+  async function sinirla(cevap: FastifyReply, anahtarlar: DenemeAnahtarlari): Promise<number[]> {
+    const sonuc = await denemeler.dene(anahtarlar);
+    if (!sonuc.izinli) {
+      cevap.header('Retry-After', String(sonuc.beklemeSaniye));
+      throw new OyunHatasi(429, COK_DENEME);
     }
-    for (const [sinir, anahtar] of anahtarlar) sinir.say(anahtar);
+    return sonuc.idler;
   }
-  const girisAnahtarlari = (istek: FastifyRequest, emailKucuk: string): [HizSiniri, string][] => [
+  const girisAnahtarlari = (istek: FastifyRequest, emailKucuk: string): DenemeAnahtarlari => [
     [adresSiniri, istek.ip],
     [epostaSiniri, `${emailKucuk} ${istek.ip}`],
   ];
   /** Registration and linking count every attempt. */
   const girisSiniri = (istek: FastifyRequest, cevap: FastifyReply, emailKucuk: string) =>
-    sinirla(cevap, ...girisAnahtarlari(istek, emailKucuk));
+    sinirla(cevap, girisAnahtarlari(istek, emailKucuk));
 
   app.post('/auth/misafir', { schema: { body: GovdeMisafir } }, async (istek, cevap) => {
-    sinirla(cevap, [misafirSiniri, istek.ip]);
+    await sinirla(cevap, [[misafirSiniri, istek.ip]]);
     return misafirGirisi(db, ayar, istek.body.cihaz);
   });
 
@@ -67,7 +67,7 @@ export const hesapRotalari: FastifyPluginAsyncTypebox = async (app) => {
     const adsoyad = adDogrula(istek.body.adsoyad);
     const { email, emailKucuk } = epostaDogrula(istek.body.email);
     sifreDogrula(istek.body.sifre);
-    girisSiniri(istek, cevap, emailKucuk);
+    await girisSiniri(istek, cevap, emailKucuk);
     return kayitOl(db, ayar, { adsoyad, email, emailKucuk, sifre: istek.body.sifre });
   });
 
@@ -76,10 +76,9 @@ export const hesapRotalari: FastifyPluginAsyncTypebox = async (app) => {
     const emailKucuk = email.toLowerCase();
     // Only failures count, so a player signing in often is never stopped. The attempt is counted
     // before the hash and taken back on success: guesses sent at once cannot all slip through.
-    const anahtarlar = girisAnahtarlari(istek, emailKucuk);
-    sinirla(cevap, ...anahtarlar);
+    const deneme = await sinirla(cevap, girisAnahtarlari(istek, emailKucuk));
     const yanit = await girisYap(db, ayar, email, emailKucuk, istek.body.sifre);
-    for (const [sinir, anahtar] of anahtarlar) sinir.geriAl(anahtar);
+    await denemeler.geriAl(deneme);
     return yanit;
   });
 
@@ -106,7 +105,7 @@ export const hesapRotalari: FastifyPluginAsyncTypebox = async (app) => {
     await misafirOlmali(db, istek.oyuncuId);
     const { email, emailKucuk } = epostaDogrula(istek.body.email);
     sifreDogrula(istek.body.sifre);
-    girisSiniri(istek, cevap, emailKucuk);
+    await girisSiniri(istek, cevap, emailKucuk);
     return hesabiBagla(db, istek.oyuncuId, { email, emailKucuk, sifre: istek.body.sifre });
   });
 };
