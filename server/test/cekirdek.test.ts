@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { istek, testUygulamasi, type TestUygulamasi } from './yardimci.js';
-import { sqliteHam } from '../src/db/sqlite.js';
 
 let t: TestUygulamasi;
 afterEach(async () => {
@@ -41,6 +40,9 @@ describe('server core', () => {
     t = await testUygulamasi();
     const satirlar = (await t.db.hepsi('SELECT no FROM goc ORDER BY no')) as { no: number }[];
     expect(satirlar.map((s) => s.no).slice(0, 2)).toEqual([1, 2]);
-    expect(sqliteHam(t.db)!.pragma('foreign_keys', { simple: true })).toBe(1);
+    // references are enforced: a wallet of nobody is refused
+    await expect(
+      t.db.calistir('INSERT INTO cuzdanlar (oyuncu_id, iade_bakiye) VALUES (?, 0)', [999_999]),
+    ).rejects.toThrow(/FOREIGN KEY|foreign key/);
   });
 });

@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
+import { POSTGRES_KOSUSU } from './pgVeritabani.js';
 
 const SUNUCU_KLASORU = fileURLToPath(new URL('../', import.meta.url));
 const OYUNCU = 10;
@@ -117,7 +118,8 @@ async function kur(taban: string, urunler: number[]): Promise<Oyuncu[]> {
   return oyuncular;
 }
 
-describe('a crash in the middle of a burst', () => {
+// SQLite only: the crash of a process writing its database file
+describe.skipIf(POSTGRES_KOSUSU)('a crash in the middle of a burst', () => {
   it('loses nothing acknowledged and leaves the money consistent', { timeout: 120_000 }, async () => {
     klasor = mkdtempSync(join(tmpdir(), 'velmora-cokus-'));
     const ilk = await baslat(klasor);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { veritabaniAc } from '../src/db/baglanti.js';
 import type { Sorgulayan, Veritabani } from '../src/db/depo.js';
+import { POSTGRES_KOSUSU } from './pgVeritabani.js';
 
 let db: Veritabani | undefined;
 
@@ -21,7 +22,8 @@ const oku = async (d: Sorgulayan) => (await d.ilk<{ n: number }>('SELECT n FROM 
 /** Lets every promise already settled run, as other requests would between two statements. */
 const araVer = () => new Promise<void>((coz) => setImmediate(coz));
 
-describe('the storage layer on SQLite', () => {
+// SQLite only: that engine's own locking
+describe.skipIf(POSTGRES_KOSUSU)('the storage layer on SQLite', () => {
   it('keeps a read-then-write transaction whole while others run at once', async () => {
     const d = await ac();
     await Promise.all(
@@ -99,9 +101,10 @@ describe('the storage layer on SQLite', () => {
 });
 
 describe('opening the database', () => {
-  it('refuses a PostgreSQL address while that engine is not there, instead of using the file', async () => {
+  it('goes to PostgreSQL for a postgres:// address instead of using the file', async () => {
+    // nothing listens on port 1: only the PostgreSQL engine would try to connect there
     await expect(
-      veritabaniAc({ veriKlasoru: ':memory:', veritabani: 'postgres://localhost/velmora' }),
-    ).rejects.toThrow(/PostgreSQL/);
+      veritabaniAc({ veriKlasoru: ':memory:', veritabani: 'postgres://velmora@127.0.0.1:1/velmora' }),
+    ).rejects.toThrow(/ECONNREFUSED/);
   });
 });

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { rastgeleUret } from '../src/rastgele.js';
 import { kaderYaz, ode, veritabaniOzeti } from './oyunKurgu.js';
 import { istek, misafirOl, testUygulamasi, type TestUygulamasi } from './yardimci.js';
+import { POSTGRES_KOSUSU } from './pgVeritabani.js';
 
 type Json = Record<string, unknown>;
 
@@ -81,7 +82,8 @@ describe('payments started at once', () => {
     ).toBe(0);
   });
 
-  it('hold across two servers sharing one database file', async () => {
+  // SQLite only: PostgreSQL's several processes are test/cokSurec.test.ts
+  it.skipIf(POSTGRES_KOSUSU)('hold across two servers sharing one database file', async () => {
     const klasor = mkdtempSync(join(tmpdir(), 'velmora-'));
     klasorler.push(klasor);
     const a = await uygulama({ veriKlasoru: klasor });

@@ -5,6 +5,7 @@
 
 import { createHash, randomBytes } from 'node:crypto';
 import pg from 'pg';
+import { afterAll } from 'vitest';
 import { gocDosyalari } from '../src/db/goc.js';
 import { postgresHavuzu } from '../src/db/postgres.js';
 import { POSTGRES_GOCLERI, postgresGocleriniCalistir } from '../src/db/postgresGocleri.js';
@@ -16,13 +17,15 @@ export const TEST_PG_URL: string | undefined = URL_BICIMI.test(process.env.VR_TE
   ? process.env.VR_TEST_VERITABANI
   : undefined;
 
-/** Why a test of a SQLite-only thing does not run on PostgreSQL. */
-export const SADECE_SQLITE = TEST_PG_URL !== undefined;
+/** This run is the suite on PostgreSQL: tests of SQLite-only things are skipped in it. */
+export const POSTGRES_KOSUSU = TEST_PG_URL !== undefined;
 
 /** Creating the template happens once per cluster; workers take this lock to agree on it. */
 const SABLON_KILIDI = 0x76_72_73_62_6c; // "vrsbl"
 
 let yonetim: pg.Pool | undefined;
+/** Databases of this test file not dropped yet. */
+const acik = new Set<TazeVeritabani>();
 let sablon: Promise<string> | undefined;
 let sayac = 0;
 
@@ -85,10 +88,21 @@ export async function tazeVeritabani(url = TEST_PG_URL): Promise<TazeVeritabani>
   const sablonAd = await sablon;
   const ad = `vr_t_${process.pid}_${++sayac}_${randomBytes(4).toString('hex')}`;
   await yonetimHavuzu(url).query(`CREATE DATABASE "${ad}" TEMPLATE "${sablonAd}"`);
-  return {
+  const taze: TazeVeritabani = {
     url: veritabaniUrl(url, ad),
     sil: async () => {
+      acik.delete(taze);
       await yonetimHavuzu(url).query(`DROP DATABASE IF EXISTS "${ad}" WITH (FORCE)`);
     },
   };
+  acik.add(taze);
+  return taze;
+}
+
+// A test file's databases go when the file is done: a server closed by the test's own hooks no
+// longer uses its database, and one opened once for the whole file is still open until then.
+if (TEST_PG_URL) {
+  afterAll(async () => {
+    for (const taze of [...acik]) await taze.sil();
+  });
 }

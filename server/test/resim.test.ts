@@ -8,6 +8,7 @@ import { RESIM_SURUMU } from '../src/oyun/katalog.js';
 import { urunTuru } from '../src/oyun/turler.js';
 import { istek, misafirOl, testUygulamasi, type TestUygulamasi } from './yardimci.js';
 import { sqliteHam } from '../src/db/sqlite.js';
+import { POSTGRES_KOSUSU } from './pgVeritabani.js';
 
 let t: TestUygulamasi | undefined;
 const klasorler: string[] = [];
@@ -85,7 +86,8 @@ describe('product pictures', () => {
   });
 });
 
-describe('a database made by the older catalogue', () => {
+// SQLite only: a file an older server left
+describe.skipIf(POSTGRES_KOSUSU)('a database made by the older catalogue', () => {
   it('keeps its products and orders; their pictures move to the new addresses and kinds', async () => {
     t = await testUygulamasi();
     const db = t.db;

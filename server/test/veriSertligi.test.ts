@@ -12,6 +12,7 @@ import { sqliteHam } from '../src/db/sqlite.js';
 import { gocDosyalari } from '../src/db/goc.js';
 import { DK, kaderYaz, ode } from './oyunKurgu.js';
 import { cihazKimligi, istek, misafirOl, testUygulamasi, type TestUygulamasi } from './yardimci.js';
+import { POSTGRES_KOSUSU } from './pgVeritabani.js';
 
 let t: TestUygulamasi | undefined;
 let klasor: string | undefined;
@@ -36,7 +37,8 @@ function eskiVeritabani(dosya: string, no: number): Database.Database {
   return db;
 }
 
-describe('the device-id migration', () => {
+// SQLite only: a file an older server left
+describe.skipIf(POSTGRES_KOSUSU)('the device-id migration', () => {
   it('hashes stored device ids, keeps players, sessions and orders, and the same device signs in', async () => {
     const veri = geciciKlasor();
     const eski = eskiVeritabani(join(veri, 'velmora.db'), 5);
@@ -83,7 +85,8 @@ describe('ids', () => {
   });
 });
 
-describe('the data files', () => {
+// SQLite only: the database file and its pragmas
+describe.skipIf(POSTGRES_KOSUSU)('the data files', () => {
   it('are created readable by their owner only', async () => {
     const veri = join(geciciKlasor(), 'veri');
     const db = await veritabaniAc({ veriKlasoru: veri });

@@ -4,6 +4,7 @@ import type { Ayarlar } from '../src/ayarlar.js';
 import type { Veritabani } from '../src/db/depo.js';
 import { rastgeleUret } from '../src/rastgele.js';
 import { sabitSaat, type Saat } from '../src/saat.js';
+import { TEST_PG_URL, tazeVeritabani } from './pgVeritabani.js';
 
 export const TEST_BASLANGIC = '2026-12-19T10:00:00+03:00';
 
@@ -17,16 +18,23 @@ export interface TestUygulamasi {
 /**
  * The game server on a fresh in-memory database, with a clock that only moves when the test
  * moves it (`saat.ileri(ms)`) and seed 42. Close it with `app.close()` (an `afterEach` does).
+ * When VR_TEST_VERITABANI names a PostgreSQL cluster, the fresh database is one of its own
+ * there instead, unless the test asks for a SQLite folder or a database of its own.
  */
 export async function testUygulamasi(
   opts: Partial<Ayarlar> & { baslangic?: string } = {},
 ): Promise<TestUygulamasi> {
   const { baslangic = TEST_BASLANGIC, ...degisen } = opts;
   const tohum = degisen.tohum ?? 42;
+  const postgres =
+    TEST_PG_URL && degisen.veriKlasoru === undefined && degisen.veritabani === undefined
+      ? { veritabani: (await tazeVeritabani()).url }
+      : {};
   const ayar: Ayarlar = {
     port: 0,
     host: '127.0.0.1',
     veriKlasoru: ':memory:',
+    ...postgres,
     tohum,
     saatDilimi: 'Europe/Istanbul',
     testSaat: false,

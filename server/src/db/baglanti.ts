@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Ayarlar } from '../ayarlar.js';
 import type { Veritabani } from './depo.js';
 import { gocleriCalistir } from './goc.js';
+import { postgresAc } from './postgres.js';
 import { sqliteVeritabani } from './sqlite.js';
 
 /** The database holds sign-in secrets: only the server's own user may read it. */
@@ -54,6 +55,6 @@ export function postgresMi(veritabani: string | undefined): veritabani is string
  * postgres:// URL, otherwise the SQLite file in `veriKlasoru`.
  */
 export async function veritabaniAc(ayar: Pick<Ayarlar, 'veriKlasoru' | 'veritabani'>): Promise<Veritabani> {
-  if (postgresMi(ayar.veritabani)) throw new Error('PostgreSQL motoru henüz yapılmadı.');
+  if (postgresMi(ayar.veritabani)) return postgresAc({ url: ayar.veritabani });
   return sqliteAc(ayar.veriKlasoru);
 }

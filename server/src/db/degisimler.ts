@@ -96,8 +96,15 @@ function guncel(s: Sorgulayan): Izler {
   return iz;
 }
 
+/**
+ * PostgreSQL has no watch of this process yet: another process may change anything at any time,
+ * so every market version there is a new one and nothing read is kept.
+ */
+let postgresSurumu = 0;
+
 /** The market's version: equal numbers mean no list has changed in between. */
 export function carsiSurumu(db: Sorgulayan): Promise<number> {
+  if (db.motor === 'postgres') return Promise.resolve(++postgresSurumu);
   return Promise.resolve(guncel(db).carsi);
 }
 
@@ -107,6 +114,10 @@ export async function engelliMarkalariBellekten(
   oyuncuId: number,
   oku: () => Promise<number[]>,
 ): Promise<EngelliMarkalar> {
+  if (db.motor === 'postgres') {
+    const idler = (await oku()).sort((a, b) => a - b);
+    return { idler: new Set(idler), anahtar: idler.join(',') };
+  }
   const iz = guncel(db);
   const { engeller } = iz;
   let kayit = engeller.get(oyuncuId);

@@ -107,11 +107,12 @@ export async function oturumEkle(
   await db.calistir('DELETE FROM oturumlar WHERE son_kullanim < ?', [
     new Date(simdi.getTime() - kural.omurMs).toISOString(),
   ]);
+  // the new session always stays; of others last used at the same instant the newer one does
   await db.calistir(
-    `DELETE FROM oturumlar WHERE oyuncu_id = ? AND token_ozet NOT IN (
-       SELECT token_ozet FROM oturumlar WHERE oyuncu_id = ?
-       ORDER BY son_kullanim DESC, rowid DESC LIMIT ?)`,
-    [oyuncuId, oyuncuId, kural.enCok],
+    `DELETE FROM oturumlar WHERE oyuncu_id = ? AND token_ozet <> ? AND token_ozet NOT IN (
+       SELECT token_ozet FROM oturumlar WHERE oyuncu_id = ? AND token_ozet <> ?
+       ORDER BY son_kullanim DESC, olusturma DESC, token_ozet LIMIT ?)`,
+    [oyuncuId, tokenOzet, oyuncuId, tokenOzet, kural.enCok - 1],
   );
 }
 

@@ -411,8 +411,9 @@ export interface EvSatiri {
 /** Distinct products the player accepted (what came out of the box), the latest first. */
 export function evUrunleri(db: Sorgulayan, oyuncuId: number): Promise<EvSatiri[]> {
   return db.hepsi<EvSatiri>(
-    `SELECT gelen_urun_id AS id, gelen_isim AS isim, gelen_resim AS resim, gelen_kategori AS kategori,
-       COUNT(*) AS adet
+    // name, picture and category are the product's own, the same on every row of the group
+    `SELECT gelen_urun_id AS id, MAX(gelen_isim) AS isim, MAX(gelen_resim) AS resim,
+       MAX(gelen_kategori) AS kategori, COUNT(*) AS adet
      FROM kalemler WHERE oyuncu_id = ? AND karar = 'kabul' AND gercek <> 'eksik'
      GROUP BY gelen_urun_id ORDER BY MAX(karar_zaman) DESC, gelen_urun_id`,
     [oyuncuId],

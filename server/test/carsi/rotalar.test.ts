@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { KATEGORILER } from '../../src/oyun/katalog.js';
 import { istek, misafirOl, testUygulamasi, type TestUygulamasi } from '../yardimci.js';
+import { POSTGRES_KOSUSU } from '../pgVeritabani.js';
 
 type Belge = Record<string, unknown> & { id: number; fiyat: number; liste_fiyat: number; marka_id: number };
 
@@ -363,7 +364,8 @@ describe('tokens', () => {
   });
 });
 
-describe('two servers on one data folder', () => {
+// SQLite only: two servers on one file
+describe.skipIf(POSTGRES_KOSUSU)('two servers on one data folder', () => {
   it('lists stock written by the other process, within a moment', async () => {
     const { mkdtempSync } = await import('node:fs');
     const { tmpdir } = await import('node:os');
