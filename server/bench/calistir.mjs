@@ -19,7 +19,7 @@ export function sunucuYuku() {
     });
     if (r.status !== 0) throw new Error('Sunucu yük ölçümü başarısız oldu.');
     return JSON.parse(readFileSync(dosya, 'utf8')).map((s) =>
-      satir(s.figur, s.degerler, '', s.enAz === undefined ? null : enAz(s.enAz, 2), 2),
+      satir(s.figur, s.degerler, '', s.enAz === undefined ? null : enAz(s.enAz, 2), s.ondalik ?? 2),
     );
   } finally {
     rmSync(klasor, { recursive: true, force: true });

@@ -1,11 +1,14 @@
 // Load benchmark of the game server: requests per second and p99 latency of the main routes at
 // 50 concurrent connections, each against a trivial route of the same server in the same run.
-// The server runs in a child process so the load generator does not share its event loop.
+// The server runs in a child process so the load generator does not share its event loop. Then
+// the same routes on PostgreSQL with 1, 2 and 4 server processes behind one port, beside the one
+// SQLite process, so the scaling curve is visible.
 
 import autocannon from 'autocannon';
-import { fork } from 'node:child_process';
+import { fork, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { writeFileSync } from 'node:fs';
+import { benchKumesi } from './postgresKumesi.js';
 
 const BAGLANTI = 50;
 /** Seconds each route is measured for, all rounds together, and of the warm-up before. */
@@ -14,6 +17,8 @@ const TUR = 5;
 const ISINMA = 3;
 /** Payments per second landing while the list is read, as in a busy evening of play. */
 const ODEME_HIZI = 20;
+/** Server processes on one PostgreSQL database, behind one port. */
+const SUREC_SAYILARI = [1, 2, 4];
 
 interface Istek {
   method?: 'GET' | 'POST';
@@ -22,17 +27,35 @@ interface Istek {
   headers?: Record<string, string>;
 }
 
-/** Starts a bench server; `senkron` overrides its synchronous setting (FULL is the server's own). */
-async function sunucuBaslat(senkron?: string) {
-  const surec = fork(new URL('./sunucu.ts', import.meta.url), [], {
+interface BenchSunucusu {
+  surec: ChildProcess;
+  port: number;
+  tokenlar: string[];
+  urunId: number;
+}
+
+/** Forks a bench server (`dosya` next to this one) and waits for its port and guests. */
+async function sunucuBaslat(dosya: string, env: Record<string, string> = {}): Promise<BenchSunucusu> {
+  const surec = fork(new URL(dosya, import.meta.url), [], {
     execArgv: ['--import', 'tsx'],
-    env: { ...process.env, ...(senkron ? { VR_BENCH_SENKRON: senkron } : {}) },
+    env: { ...process.env, ...env },
   });
-  const [bilgi] = (await once(surec, 'message')) as [{ port: number; tokenlar: string[]; urunId: number }];
+  const [bilgi] = (await once(surec, 'message')) as [Omit<BenchSunucusu, 'surec'>];
   return { surec, ...bilgi };
 }
 
-const { surec: cocuk, port, tokenlar, urunId } = await sunucuBaslat();
+async function sunucuDurdur(s: BenchSunucusu): Promise<void> {
+  const bitti = once(s.surec, 'exit');
+  s.surec.disconnect();
+  await bitti;
+}
+
+/** The SQLite server; `senkron` overrides its synchronous setting (FULL is the server's own). */
+const sqliteBaslat = (senkron?: string) =>
+  sunucuBaslat('./sunucu.ts', senkron ? { VR_BENCH_SENKRON: senkron } : {});
+
+const sqlite = await sqliteBaslat();
+const { port, tokenlar, urunId } = sqlite;
 
 /** What the app's web view sends with every request: it takes compressed replies. */
 const ISTEMCI = { 'accept-encoding': 'gzip, deflate, br' };
@@ -66,14 +89,18 @@ const odemeler = (oyuncular: string[], urun: number) =>
   );
 const ODEME = odemeler(tokenlar, urunId);
 
-const LISTELER = herOyuncu({ path: '/vr-api/urunler' }).map((i, n) => ({
-  ...i,
-  path: `${i.path}${SUZGECLER[n % SUZGECLER.length]}`,
-}));
+/** The product list with each filter in turn. */
+const listeler = (oyuncular: string[]) =>
+  herOyuncu({ path: '/vr-api/urunler' }, oyuncular).map((i, n) => ({
+    ...i,
+    path: `${i.path}${SUZGECLER[n % SUZGECLER.length]}`,
+  }));
+const LISTELER = listeler(tokenlar);
+const SAGLIK: Istek[] = [{ path: '/vr-api/saglik', headers: ISTEMCI }];
 
 /** The trivial route first: every other one is compared with it. */
 const OLCUMLER: { ad: string; istekler: Istek[]; odemeli?: boolean; hedef?: number }[] = [
-  { ad: 'GET /vr-api/saglik', istekler: [{ path: '/vr-api/saglik', headers: ISTEMCI }] },
+  { ad: 'GET /vr-api/saglik', istekler: SAGLIK },
   { ad: 'GET /urunler (filters)', istekler: LISTELER, hedef: 0.5 },
   {
     ad: `GET /urunler, ${ODEME_HIZI} payments/s alongside`,
@@ -91,6 +118,8 @@ interface Satir {
   degerler: number[];
   /** The goal: at least this share of the trivial route's rate, with no failed request. */
   enAz?: number;
+  /** Digits shown; 2 unless given. */
+  ondalik?: number;
 }
 
 /** Requests per second of one route for `sure` seconds, with payments landing alongside when asked. */
@@ -124,15 +153,15 @@ const olcumler = OLCUMLER.map(() => [] as { rps: number; p99: number; hata: numb
 for (let tur = 0; tur < TUR; tur++) {
   for (const [i, o] of OLCUMLER.entries()) olcumler[i]!.push(await olc(o.istekler, SURE / TUR, o.odemeli));
 }
-cocuk.disconnect();
+await sunucuDurdur(sqlite);
 
 // What durability costs: the same payments against a server committing with synchronous=NORMAL,
 // which may lose the last acknowledged payments on a power cut.
-const normal = await sunucuBaslat('NORMAL');
+const normal = await sqliteBaslat('NORMAL');
 const normalOdeme = odemeler(normal.tokenlar, normal.urunId);
 await olc(normalOdeme, ISINMA, false, normal.port);
 const odemeNormal = await olc(normalOdeme, SURE, false, normal.port);
-normal.surec.disconnect();
+await sunucuDurdur(normal);
 
 console.log(`Game server at ${BAGLANTI} connections, ${SURE} s per route in ${TUR} rounds`);
 console.log('route                                  req/s   p99 ms   ratio   failed');
@@ -160,5 +189,74 @@ console.log(
   `POST /odeme with synchronous=FULL ${odemeTam.toFixed(0)} req/s, NORMAL ${odemeNormal.rps.toFixed(0)} req/s ` +
     `(p99 ${odemeNormal.p99} ms): durability costs ${(100 * (1 - odemeTam / odemeNormal.rps)).toFixed(0)} % of the payment rate`,
 );
+// The scaling curve: the trivial route and three main ones on PostgreSQL with 1, 2 and 4 server
+// processes behind one port, each set-up on a fresh database, in rounds as above.
+const OLCEKLENEN = ['GET /vr-api/saglik', 'GET /urunler (filters)', 'GET /gun', 'POST /odeme'];
+const olceklenenIstekler = (s: BenchSunucusu): Istek[][] => [
+  SAGLIK,
+  listeler(s.tokenlar),
+  herOyuncu({ path: '/vr-api/gun' }, s.tokenlar),
+  odemeler(s.tokenlar, s.urunId),
+];
+type Olcum = { rps: number; p99: number; hata: number };
+const sqliteTurlari = OLCEKLENEN.map((ad) => olcumler[OLCUMLER.findIndex((o) => o.ad === ad)]!);
+const postgresTurlari = new Map<number, Olcum[][]>();
+
+const kume = await benchKumesi();
+if (typeof kume === 'string') {
+  console.log(kume);
+} else {
+  try {
+    for (const sayi of SUREC_SAYILARI) {
+      const veritabani = await kume.veritabani();
+      try {
+        const s = await sunucuBaslat('./kume.ts', {
+          VR_BENCH_VERITABANI: veritabani.url,
+          VR_BENCH_SUREC: String(sayi),
+        });
+        const istekler = olceklenenIstekler(s);
+        for (const i of istekler) await olc(i, ISINMA, false, s.port);
+        const turlar = istekler.map(() => [] as Olcum[]);
+        for (let tur = 0; tur < TUR; tur++) {
+          for (const [i, is] of istekler.entries()) turlar[i]!.push(await olc(is, SURE / TUR, false, s.port));
+        }
+        postgresTurlari.set(sayi, turlar);
+        await sunucuDurdur(s);
+      } finally {
+        await veritabani.sil();
+      }
+    }
+  } finally {
+    await kume.durdur();
+  }
+
+  const sutunlar = ['SQLite ×1', ...SUREC_SAYILARI.map((n) => `PostgreSQL ×${n}`)];
+  const hucre = (t: Olcum[]) => {
+    const hata = t.reduce((x, o) => x + o.hata, 0);
+    return `${ortanca(t.map((o) => o.rps)).toFixed(0)}${hata ? ` (${hata} failed)` : ''}`;
+  };
+  console.log('');
+  console.log(
+    `Server processes behind one port (Node cluster), req/s at ${BAGLANTI} connections, median of ${TUR} rounds`,
+  );
+  console.log(`${'route'.padEnd(26)}${sutunlar.map((c) => c.padStart(16)).join('')}`);
+  for (const [i, ad] of OLCEKLENEN.entries()) {
+    const hucreler = [sqliteTurlari[i]!, ...SUREC_SAYILARI.map((n) => postgresTurlari.get(n)![i]!)].map(
+      hucre,
+    );
+    console.log(`${ad.padEnd(26)}${hucreler.map((h) => h.padStart(16)).join('')}`);
+  }
+  for (const [i, ad] of OLCEKLENEN.entries()) {
+    if (i === 0) continue;
+    const satir = (motor: string, t: Olcum[]) => ({
+      figur: `${ad} req/s, ${motor}`,
+      degerler: t.map((o) => o.rps),
+      ondalik: 0,
+    });
+    satirlar.push(satir('SQLite ×1', sqliteTurlari[i]!));
+    for (const n of SUREC_SAYILARI) satirlar.push(satir(`PostgreSQL ×${n}`, postgresTurlari.get(n)![i]!));
+  }
+}
+
 const cikti = process.env.VR_BENCH_SATIRLAR;
 if (cikti) writeFileSync(cikti, JSON.stringify(satirlar));
