@@ -36,6 +36,7 @@ export default tseslint.config(
   {
     // a forgotten await on a query would let a rule run half-done: the type-aware rules catch it
     files: ['server/**/*.ts'],
+    plugins: { velmora },
     languageOptions: {
       parserOptions: { project: './server/tsconfig.json', tsconfigRootDir: import.meta.dirname },
     },
@@ -43,6 +44,7 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/await-thenable': 'error',
+      'velmora/sunucu-katman': 'error',
     },
   },
   prettier,

@@ -4,6 +4,13 @@
 // - a page (a module named *Sayfa) of another folder is only imported with import(), so its code
 //   loads when it is first opened;
 // - Ionic is imported only through ui/ionic.ts.
+// And for the game server's folders under server/src (`sunucuKatman`):
+// - routes → use cases → queries → rules, never upward: rotalar may import kullanim, kullanim
+//   may import db, db may import oyun, and oyun (the pure rules) none of them;
+// - the modules beside the folders are shared pieces (settings, errors, clock, caches) that may
+//   use the queries and the rules but no use case or route;
+// - the entry points (app.ts builds the server, main.ts starts it, tasi.ts the copy tool) are
+//   imported by no module but another entry point.
 import { dirname, relative, resolve, sep } from 'node:path';
 
 const BASAMAK = {
@@ -87,4 +94,51 @@ const katman = {
   },
 };
 
-export default { rules: { katman } };
+const SUNUCU_BASAMAK = { oyun: 0, db: 1, kullanim: 2, rotalar: 3 };
+const GIRISLER = new Set(['app.ts', 'main.ts', 'tasi.ts']);
+
+/** Where a file of server/src sits: a folder of the ladder, a shared module or an entry point. */
+function sunucuYeri(dosya) {
+  const parcalar = dosya.split(sep);
+  const i = parcalar.lastIndexOf('src');
+  if (i < 1 || parcalar[i - 1] !== 'server') return null;
+  if (parcalar.length === i + 2) {
+    const ad = parcalar[i + 1].replace(/\.js$/, '.ts');
+    return GIRISLER.has(ad) ? { tur: 'giris', ad } : { tur: 'paylasilan', ad };
+  }
+  const ad = parcalar[i + 1];
+  return ad in SUNUCU_BASAMAK ? { tur: 'klasor', ad, basamak: SUNUCU_BASAMAK[ad] } : null;
+}
+
+function sunucuIhlali(bu, hedef) {
+  if (hedef.tur === 'giris')
+    return bu.tur === 'giris' ? null : `${hedef.ad} is an entry point; no module imports it.`;
+  if (bu.tur === 'giris' || hedef.tur === 'paylasilan') return null;
+  if (bu.tur === 'paylasilan')
+    return hedef.basamak <= SUNUCU_BASAMAK.db ? null : `A shared module may not import ${hedef.ad}/.`;
+  return hedef.basamak <= bu.basamak
+    ? null
+    : `Folder ${bu.ad} may not import ${hedef.ad}/: the ladder is rotalar → kullanim → db → oyun.`;
+}
+
+const sunucuKatman = {
+  meta: { type: 'problem', schema: [] },
+  create(baglam) {
+    const bu = sunucuYeri(baglam.filename);
+    if (!bu) return {};
+    function denetle(dugum, kaynak) {
+      if (!kaynak.startsWith('.')) return;
+      const hedef = sunucuYeri(resolve(dirname(baglam.filename), kaynak));
+      const ihlal = hedef && sunucuIhlali(bu, hedef);
+      if (ihlal) baglam.report({ node: dugum, message: ihlal });
+    }
+    return {
+      ImportDeclaration: (d) => denetle(d, d.source.value),
+      ExportNamedDeclaration: (d) => d.source && denetle(d, d.source.value),
+      ExportAllDeclaration: (d) => denetle(d, d.source.value),
+      ImportExpression: (d) => d.source.type === 'Literal' && denetle(d, String(d.source.value)),
+    };
+  },
+};
+
+export default { rules: { katman, 'sunucu-katman': sunucuKatman } };
