@@ -14,6 +14,7 @@ export default tseslint.config(
       'test-results/**',
       'app/android/**',
       'app/ios/**',
+      'app/build/ornek/**',
     ],
   },
   js.configs.recommended,
