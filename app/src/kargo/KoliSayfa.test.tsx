@@ -4,7 +4,7 @@ import { metinRengi, RENK } from '../core/renkler';
 import { yenile } from '../core/sinyaller';
 import { BEKLEME } from '../test/bekleme';
 import { ciz } from '../test/ciz';
-import { bildirim, rgb } from './testAraclari';
+import { bildirim, rgb } from '../test/ekran';
 import { sahteSunucu, type Cevap } from '../test/sahteSunucu';
 import { KoliSayfa } from './KoliSayfa';
 

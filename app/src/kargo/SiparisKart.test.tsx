@@ -5,7 +5,8 @@ import { yenile } from '../core/sinyaller';
 import { Reklam } from '../reklam/Reklam';
 import { BEKLEME } from '../test/bekleme';
 import { cizIcinde } from '../test/ciz';
-import { bildirim, rgb } from './testAraclari';
+import { bildirim, rgb } from '../test/ekran';
+import { siparis as siparisBelgesi } from '../test/belgeler';
 import { sahteSunucu } from '../test/sahteSunucu';
 import { SiparisKart } from './SiparisKart';
 
@@ -14,19 +15,8 @@ const SIMDI = new Date(2026, 11, 19, 15, 0, 0);
 const DAKIKA = 60_000;
 const once = (dk: number) => new Date(SIMDI.getTime() - dk * DAKIKA).toISOString();
 
-function siparis(alanlar: Json = {}, durum: Json = {}): Json {
-  return {
-    id: 5,
-    firma_ad: 'Yıldız Kargo',
-    durum: { kod: 'yolda', yazi: 'Yolda', ilerleme: 0.4, ...durum },
-    soz: once(-60),
-    kapandi: false,
-    urunler: [{ isim: 'Çay 500 g' }, { isim: 'Kupa' }],
-    toplam: 1250,
-    gecikme_sikayet: false,
-    ...alanlar,
-  };
-}
+/** An order promised an hour from ŞIMDI. */
+const siparis = (o: Json = {}, durum: Json = {}) => siparisBelgesi({ soz: once(-60), ...o }, durum);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });

@@ -5,11 +5,9 @@ import type { Json } from '../core/okuma';
 import { yenile } from '../core/sinyaller';
 import { ciz } from '../test/ciz';
 import { ertelenen, sahteSunucu, type Cevap, type Istek } from '../test/sahteSunucu';
-import { urun } from '../ui/urunOrnegi';
+import { urun } from '../test/belgeler';
 import { MagazaSayfa } from './MagazaSayfa';
-
-const metin = (el: Element | null | undefined) =>
-  (el instanceof HTMLElement ? el.innerText : el?.textContent)?.replace(/\s+/g, ' ').trim();
+import { bildirimler, gorunenMetin } from '../test/ekran';
 
 /** A store document as GET /magaza/{id} sends it; `o` replaces whole keys, undefined drops one. */
 function magaza(o: Json = {}): Json {
@@ -69,20 +67,15 @@ async function ac({
     sunucu,
     kap,
     ara,
-    sayaclar: () => [...kap.querySelectorAll('.magaza-sayac')].map(metin),
-    raflar: () => [...kap.querySelectorAll('.raf h2')].map(metin),
+    sayaclar: () => [...kap.querySelectorAll('.magaza-sayac')].map(gorunenMetin),
+    raflar: () => [...kap.querySelectorAll('.raf h2')].map(gorunenMetin),
     takipDugmesi: () => ara<HTMLIonButtonElement>('ion-button.magaza-takip')!,
-    cubukBasligi: () => metin(ara('.suzgec-cubugu-baslik h2')),
+    cubukBasligi: () => gorunenMetin(ara('.suzgec-cubugu-baslik h2')),
   };
 }
 
 const acikKatman = (secici: string) =>
   [...document.querySelectorAll<HTMLElement>(secici)].find((e) => !e.classList.contains('overlay-hidden'));
-
-const bildirimler = () =>
-  [...document.querySelectorAll('ion-toast')]
-    .filter((t) => !t.classList.contains('overlay-hidden'))
-    .map((t) => ({ metin: t.message, hata: t.classList.contains('mesaj-hata') }));
 
 describe('cover', () => {
   test.each<[string, Json, string[]]>([
@@ -101,8 +94,8 @@ describe('cover', () => {
 
   test("the name from the store's document, the title from the opener, or Mağaza when it gave none", async () => {
     const { kap, ara } = await ac({ isim: '' });
-    expect(metin(ara('.magaza-kapak h1'))).toBe('Kuzey Tekstil');
-    expect(metin(kap.querySelector('ion-title'))).toBe('Mağaza');
+    expect(gorunenMetin(ara('.magaza-kapak h1'))).toBe('Kuzey Tekstil');
+    expect(gorunenMetin(kap.querySelector('ion-title'))).toBe('Mağaza');
     const sayac = ara('.magaza-sayac strong')!;
     expect([getComputedStyle(sayac).fontSize, getComputedStyle(sayac).color]).toEqual([
       '18px',
@@ -143,7 +136,7 @@ describe('cover', () => {
       'GET /urunler': { json: { urunler: [] } },
     });
     const { kap } = ciz(<MagazaSayfa id={5} isim="" />);
-    await expect.poll(() => metin(kap.querySelector('.yukleyen-orta ion-button'))).toBe('Tekrar dene');
+    await expect.poll(() => gorunenMetin(kap.querySelector('.yukleyen-orta ion-button'))).toBe('Tekrar dene');
   });
 });
 
@@ -157,7 +150,7 @@ describe('follow', () => {
         return { json: {} };
       },
     });
-    expect(metin(takipDugmesi())).toBe('Takip et');
+    expect(gorunenMetin(takipDugmesi())).toBe('Takip et');
     const once = yenile.deger;
     takipDugmesi().click();
     await expect.poll(bildirimler).toEqual([{ metin: 'Mağazayı takip ediyorsun.', hata: false }]);
@@ -165,11 +158,11 @@ describe('follow', () => {
       .poll(() => sunucu.gelen('POST /magaza/5/takip').map((i) => i.govde))
       .toEqual([{ takip: true }]);
     expect(yenile.deger).toBe(once + 1);
-    await expect.poll(() => metin(takipDugmesi())).toBe('Takip ediliyor');
+    await expect.poll(() => gorunenMetin(takipDugmesi())).toBe('Takip ediliyor');
     expect(sayaclar()[2]).toBe('4 takipçi');
 
     takipDugmesi().click();
-    await expect.poll(() => metin(takipDugmesi())).toBe('Takip et');
+    await expect.poll(() => gorunenMetin(takipDugmesi())).toBe('Takip et');
     await expect
       .poll(() => sunucu.gelen('POST /magaza/5/takip').map((i) => i.govde))
       .toEqual([{ takip: true }, { takip: false }]);
@@ -227,11 +220,11 @@ describe('search, chips and shelves', () => {
   test('a chip narrows to its category; "Tüm ürünler" lists all again but the shelves stay away', async () => {
     const { kap, sunucu, raflar: rafAdlari, cubukBasligi } = await ac();
     const cipler = () => [...kap.querySelectorAll<HTMLElement>('.magaza-cip')];
-    expect(cipler().map(metin)).toEqual(['Tüm ürünler', 'Giyim (20)', 'Spor Giyim (4)']);
+    expect(cipler().map(gorunenMetin)).toEqual(['Tüm ürünler', 'Giyim (20)', 'Spor Giyim (4)']);
     const secili = () =>
       cipler()
         .filter((c) => c.classList.contains('magaza-cip-secili'))
-        .map(metin);
+        .map(gorunenMetin);
     expect(secili()).toEqual(['Tüm ürünler']);
 
     cipler()[1]!.click();
@@ -258,7 +251,7 @@ describe('search, chips and shelves', () => {
     ara('.suzgec-cubugu-sirala')!.click();
     await expect.poll(() => acikKatman('ion-popover.sira-menu')).toBeTruthy();
     [...acikKatman('ion-popover.sira-menu')!.querySelectorAll<HTMLElement>('[role="menuitemradio"]')]
-      .find((i) => metin(i) === 'Önce ucuz')!
+      .find((i) => gorunenMetin(i) === 'Önce ucuz')!
       .click();
     await expect.poll(() => sunucu.gelen('GET /urunler').at(-1)!.sorgu).toEqual({ sira: 'ucuz', marka: '5' });
     await expect.poll(() => kap.querySelector('.magaza')).toBeTruthy();
@@ -269,11 +262,11 @@ describe('search, chips and shelves', () => {
       .poll(() => acikKatman('ion-modal.suzgec-modal')?.querySelector('.suzgec-paneli'))
       .toBeTruthy();
     const kategoriSecenekleri = [...acikKatman('ion-modal.suzgec-modal')!.querySelectorAll('ion-chip')].map(
-      metin,
+      gorunenMetin,
     );
     expect(kategoriSecenekleri).toEqual(expect.arrayContaining(['Tümü', 'Giyim (20)', 'Spor Giyim (4)']));
     [...acikKatman('ion-modal.suzgec-modal')!.querySelectorAll<HTMLElement>('ion-button')]
-      .find((e) => metin(e) === 'Temizle')!
+      .find((e) => gorunenMetin(e) === 'Temizle')!
       .click();
     await expect.poll(() => sunucu.gelen('GET /urunler').at(-1)!.sorgu).toEqual({ sira: 'yeni', marka: '5' });
     await expect.poll(rafAdlari).toHaveLength(3);
@@ -283,7 +276,7 @@ describe('search, chips and shelves', () => {
     const { kap, raflar: rafAdlari } = await ac({ ek: { ...raflar(), one_cikan: [] } });
     expect(rafAdlari()).toEqual(['Mağazanın indirimleri', 'En çok satanları']);
     const siralar = (raf: number) =>
-      [...kap.querySelectorAll('.raf')[raf]!.querySelectorAll('.urun-kart-sira')].map(metin);
+      [...kap.querySelectorAll('.raf')[raf]!.querySelectorAll('.urun-kart-sira')].map(gorunenMetin);
     expect(siralar(0)).toEqual([]);
     expect(siralar(1)).toEqual(['1', '2', '3']);
     expect(kap.querySelector<HTMLElement>('.raf-hucre')!.getBoundingClientRect()).toMatchObject({
@@ -294,8 +287,8 @@ describe('search, chips and shelves', () => {
 
   test('a list with nothing in it says so', async () => {
     const { kap } = await ac({ urunler: () => [] });
-    expect(metin(kap.querySelector('.bos-durum'))).toBe('Bu mağazada böyle bir ürün yok.');
-    expect(metin(kap.querySelector('.suzgec-cubugu-baslik span'))).toBe('0 ürün');
+    expect(gorunenMetin(kap.querySelector('.bos-durum'))).toBe('Bu mağazada böyle bir ürün yok.');
+    expect(gorunenMetin(kap.querySelector('.suzgec-cubugu-baslik span'))).toBe('0 ürün');
   });
 });
 
@@ -308,7 +301,7 @@ describe('blocked store', () => {
       return { json: {} };
     });
     const afis = ara('.magaza-engel')!;
-    expect(metin(afis)).toBe('Bu mağazayı engelledin. Ürünleri listelerde görünmez. Engeli kaldır');
+    expect(gorunenMetin(afis)).toBe('Bu mağazayı engelledin. Ürünleri listelerde görünmez. Engeli kaldır');
     expect(afis.nextElementSibling?.classList.contains('magaza-kapak')).toBe(true);
     afis.querySelector<HTMLElement>('ion-button')!.click();
     await expect.poll(bildirimler).toEqual([{ metin: 'Engel kaldırıldı.', hata: false }]);
@@ -321,7 +314,7 @@ describe('blocked store', () => {
   test('only the JSON value true counts as blocked', async () => {
     const { ara } = await ac({ magaza: magaza({ engel: 'true', takip: 1 }) });
     expect(ara('.magaza-engel')).toBeNull();
-    expect(metin(ara('ion-button.magaza-takip'))).toBe('Takip et');
+    expect(gorunenMetin(ara('ion-button.magaza-takip'))).toBe('Takip et');
   });
 
   test('the report button offers to block this store', async () => {
@@ -329,6 +322,6 @@ describe('blocked store', () => {
     kap.querySelector<HTMLElement>('ion-button[title="Bildir"]')!.click();
     const menu = () => document.querySelector<HTMLIonPopoverElement>('ion-popover.bildir-menu');
     await expect.poll(() => menu()?.classList.contains('overlay-hidden')).toBe(false);
-    expect(metin([...menu()!.querySelectorAll('ion-item')].at(-1))).toBe('Bu mağazayı engelle');
+    expect(gorunenMetin([...menu()!.querySelectorAll('ion-item')].at(-1))).toBe('Bu mağazayı engelle');
   });
 });

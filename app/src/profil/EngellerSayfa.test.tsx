@@ -3,12 +3,7 @@ import { yenile } from '../core/sinyaller';
 import { ciz } from '../test/ciz';
 import { sahteSunucu, type Cevap } from '../test/sahteSunucu';
 import { EngellerSayfa } from './EngellerSayfa';
-
-const metin = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, ' ').trim();
-const bildirimler = () =>
-  [...document.querySelectorAll('ion-toast')]
-    .filter((t) => !t.classList.contains('overlay-hidden'))
-    .map((t) => ({ metin: t.message, hata: t.classList.contains('mesaj-hata') }));
+import { bildirimler, metin } from '../test/ekran';
 
 const KIRMIZI = { id: 3, isim: 'Kırmızı Çarşı', logo: null };
 const MAVI = { id: 9, isim: 'Mavi Pazar', logo: null };

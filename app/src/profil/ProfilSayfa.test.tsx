@@ -6,6 +6,7 @@ import { cizIcinde } from '../test/ciz';
 import { sahteSunucu, type Cevap } from '../test/sahteSunucu';
 import { sahteTercihler } from '../test/sahteTercihler';
 import { ProfilSayfa } from './ProfilSayfa';
+import { bildirimler, metin } from '../test/ekran';
 
 type Json = Record<string, unknown>;
 
@@ -21,15 +22,10 @@ const SIRALAMA = {
   },
 };
 
-const metin = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, ' ').trim();
 const acikMi = (el: HTMLElement | null) => el !== null && !el.classList.contains('overlay-hidden');
 const pencere = () => document.querySelector<HTMLIonAlertElement>('ion-alert');
 const menuOgeleri = () =>
   [...document.querySelectorAll('ion-popover.profil-menu ion-item')].map(metin) as string[];
-const bildirimler = () =>
-  [...document.querySelectorAll('ion-toast')]
-    .filter((t) => !t.classList.contains('overlay-hidden'))
-    .map((t) => ({ metin: t.message, hata: t.classList.contains('mesaj-hata') }));
 
 /** Signs in with `user` through a fake sign-in, then shows the tab with the given routes. */
 async function goster(user: Json | null, rotalar: Record<string, Cevap | (() => Cevap)> = {}) {

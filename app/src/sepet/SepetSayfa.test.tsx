@@ -4,18 +4,14 @@ import type { Json } from '../core/okuma';
 import { Sepet } from '../core/Sepet';
 import { sekme, yenile } from '../core/sinyaller';
 import { Reklam } from '../reklam/Reklam';
+import { urun as urunBelgesi } from '../test/belgeler';
 import { cizIcinde } from '../test/ciz';
 import { ertelenen, sahteSunucu } from '../test/sahteSunucu';
 import { SepetSayfa } from './SepetSayfa';
+import { metin } from '../test/ekran';
 
-const urun = (id: number, fiyat: unknown, o: Json = {}): Json => ({
-  id,
-  isim: `Ürün ${id}`,
-  fiyat,
-  resim: '',
-  kategori: 'Gıda',
-  ...o,
-});
+const urun = (id: number, fiyat: unknown, o: Json = {}) =>
+  urunBelgesi({ id, isim: `Ürün ${id}`, fiyat, kategori: 'Gıda', ...o });
 const firma = (kod: string, ucret: number, o: Json = {}): Json => ({
   kod,
   ad: `Firma ${kod}`,
@@ -64,8 +60,6 @@ function sunucuKur(b: Belgeler = {}) {
     'GET /gun': { json: { kalan: b.kalan ?? 3000, iade_bakiye: b.iade_bakiye ?? 0, butce: 3000 } },
   });
 }
-
-const metin = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, ' ').trim();
 
 /** Opens the cart page over a plain root page, as the cart button does, and waits for its body. */
 async function ac(urunler: Json[]) {

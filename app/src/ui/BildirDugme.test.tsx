@@ -5,14 +5,10 @@ import { ciz } from '../test/ciz';
 import { sahteSunucu } from '../test/sahteSunucu';
 import { BildirDugme } from './BildirDugme';
 import { Sayfa } from './Sayfa';
+import { bildirimler, metin } from '../test/ekran';
 
-const metin = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, ' ').trim();
 const menu = () => document.querySelector<HTMLIonPopoverElement>('ion-popover.bildir-menu');
 const pencere = () => document.querySelector<HTMLIonAlertElement>('ion-alert');
-const bildirimler = () =>
-  [...document.querySelectorAll('ion-toast')]
-    .filter((t) => !t.classList.contains('overlay-hidden'))
-    .map((t) => ({ metin: t.message, hata: t.classList.contains('mesaj-hata') }));
 
 /** A store page stand-in pushed over a root page, with the button for store 5. */
 async function magazaSayfasi() {

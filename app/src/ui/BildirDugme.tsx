@@ -12,7 +12,7 @@ import { useEylem } from './useEylem';
 import './kit.css';
 import './urun.css';
 
-export const BILDIRIM_NEDENLERI = [
+const BILDIRIM_NEDENLERI = [
   'Uygunsuz içerik',
   'Hakaret veya nefret',
   'Yanıltıcı ya da sahte',

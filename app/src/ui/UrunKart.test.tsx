@@ -9,9 +9,8 @@ import { MagazaLogo } from './MagazaLogo';
 import { SepeteEkle } from './SepeteEkle';
 import { UrunKart } from './UrunKart';
 import { UrunResim } from './UrunResim';
-import { urun } from './urunOrnegi';
-
-const metin = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, ' ').trim();
+import { urun } from '../test/belgeler';
+import { bildirimler, metin } from '../test/ekran';
 
 /** An icon's SVG as the DOM writes it back. */
 function duzSvg(svg: string): string {
@@ -39,11 +38,6 @@ async function kart(u: Json) {
   const [k] = await kartlar(u);
   return k!;
 }
-
-const bildirimler = () =>
-  [...document.querySelectorAll('ion-toast')]
-    .filter((t) => !t.classList.contains('overlay-hidden'))
-    .map((t) => ({ metin: t.message, hata: t.classList.contains('mesaj-hata') }));
 
 describe('badges', () => {
   test.each<[string, Json, string[]]>([

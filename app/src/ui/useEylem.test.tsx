@@ -5,11 +5,7 @@ import { yenile } from '../core/sinyaller';
 import { cizIcinde } from '../test/ciz';
 import { IonButton } from './ionic';
 import { useEylem, type EylemSecenekleri } from './useEylem';
-
-const gorunenBildirimler = () =>
-  [...document.querySelectorAll('ion-toast')]
-    .filter((t) => !t.classList.contains('overlay-hidden'))
-    .map((t) => ({ metin: t.message, hata: t.classList.contains('mesaj-hata') }));
+import { bildirimler } from '../test/ekran';
 
 /** A work the test settles by hand, counting how often it was started. */
 function elleBiten() {
@@ -77,7 +73,7 @@ describe('useEylem', () => {
     is.bitir();
     await expect.poll(() => sonuclar).toEqual([undefined, 'bitti']);
     await expect.element(dugme).toBeEnabled();
-    expect(gorunenBildirimler()).toEqual([{ metin: 'Tamam oldu.', hata: false }]);
+    expect(bildirimler()).toEqual([{ metin: 'Tamam oldu.', hata: false }]);
     expect(yenile.deger).toBe(sinyal + 1);
   });
 
@@ -87,7 +83,7 @@ describe('useEylem', () => {
     const sinyal = yenile.deger;
     await dugme.click();
     is.hataVer(new ApiHata('Sepet değişti.'));
-    await expect.poll(gorunenBildirimler).toEqual([{ metin: 'Sepet değişti.', hata: true }]);
+    await expect.poll(bildirimler).toEqual([{ metin: 'Sepet değişti.', hata: true }]);
     expect(sonuclar).toEqual([undefined]);
     expect(yenile.deger).toBe(sinyal + 1);
     await expect.element(dugme).toBeEnabled();

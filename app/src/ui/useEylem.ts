@@ -5,7 +5,7 @@ import { mesaj } from './mesaj';
 import { useHalaGosteriliyor } from './useHalaGosteriliyor';
 
 /** A notice: a plain text, or a text with its colour. */
-export type Bildirim = string | { metin: string; hata?: boolean };
+type Bildirim = string | { metin: string; hata?: boolean };
 
 export type EylemSecenekleri = {
   /** Asked once the action counts as busy; when it answers no, nothing runs and nothing refreshes. */
@@ -14,7 +14,7 @@ export type EylemSecenekleri = {
   yenile?: boolean;
 };
 
-export type Eylem = {
+type Eylem = {
   /** True while an action runs: its buttons are disabled. */
   mesgul: boolean;
   /** Whether the component is still shown, to check after every wait. */
