@@ -43,12 +43,12 @@ describe('store order', () => {
     expect(magazaSirasi([]).length).toBe(0);
   });
 
-  test.each<[string, unknown[], number[]]>([
-    ['none followed', [false, false, false], [1, 2, 3]],
-    ['all followed', [true, true, true], [1, 2, 3]],
-    ['the last one followed', [false, false, true], [3, 1, 2]],
-    ['1 and the text true do not count', [1, 'true', true], [3, 1, 2]],
-  ])('%s', (_ad, takipler, sira) => {
+  test.each<{ ad: string; takipler: unknown[]; sira: number[] }>([
+    { ad: 'none followed', takipler: [false, false, false], sira: [1, 2, 3] },
+    { ad: 'all followed', takipler: [true, true, true], sira: [1, 2, 3] },
+    { ad: 'the last one followed', takipler: [false, false, true], sira: [3, 1, 2] },
+    { ad: '1 and the text true do not count', takipler: [1, 'true', true], sira: [3, 1, 2] },
+  ])('$ad', ({ takipler, sira }) => {
     const m = takipler.map((t, i) => magaza(i + 1, t));
     expect(magazaSirasi(m).map((x) => x.id)).toEqual(sira);
   });

@@ -268,11 +268,11 @@ describe('list page', () => {
     await expect.poll(() => gorunenMetin(s.ara('.bos-durum'))).toBe('Burada ürün yok.');
   });
 
-  test.each<[string, unknown]>([
-    ['missing', undefined],
-    ['not a list', { a: 1 }],
-    ['a list of non-objects', [1, 'iki', null]],
-  ])('a reply with "urunler" %s shows the empty state with count 0', async (_ad, urunler) => {
+  test.each<{ ad: string; urunler: unknown }>([
+    { ad: 'missing', urunler: undefined },
+    { ad: 'not a list', urunler: { a: 1 } },
+    { ad: 'a list of non-objects', urunler: [1, 'iki', null] },
+  ])('a reply with "urunler" $ad shows the empty state with count 0', async ({ urunler }) => {
     const s = await listeSayfasi({ baslik: 'Liste' }, () => ({
       json: urunler === undefined ? {} : { urunler },
     }));

@@ -30,7 +30,7 @@ const GERCEK_SOZU: Record<string, string> = {
   eksik: 'eksik',
 };
 
-type Props = {
+type Ozellikler = {
   siparisId: number;
   kalem: Json;
   /** The ordered product's category, for the picture's placeholder; none for extra compartments. */
@@ -42,7 +42,7 @@ type Props = {
  * or the empty-compartment box), and the decision buttons or, once decided, the decision and
  * what the item really was.
  */
-export function KalemKart({ siparisId, kalem, kategori }: Props) {
+export function KalemKart({ siparisId, kalem, kategori }: Ozellikler) {
   const eylem = useEylem();
   const [buyuk, setBuyuk] = useState(false);
   // A compartment whose traces cannot be read is still shown and decided, only without traces.

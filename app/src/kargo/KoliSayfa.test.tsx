@@ -90,9 +90,9 @@ describe('KoliSayfa', () => {
   });
 
   it.each([
-    ['a full compartment', true],
-    ['an empty compartment', false],
-  ])('warns of a dented box on %s', async (_ad, kutuda) => {
+    { ad: 'a full compartment', kutuda: true },
+    { ad: 'an empty compartment', kutuda: false },
+  ])('warns of a dented box on $ad', async ({ kutuda }) => {
     const { kalemler } = await sayfa([kalem({ kutuda }, { kutu_ezik: true })]);
     expect(etiketler(kalemler[0]!)).toEqual([['Kutunun köşesi ezik gelmiş', rgb(metinRengi(RENK.turuncu))]]);
   });

@@ -60,43 +60,73 @@ async function onayla(evet: boolean) {
 }
 
 describe('SiparisKart buttons', () => {
-  it.each<[string, Json, Json, string[]]>([
-    ['at the door', {}, { kod: 'teslim' }, ['Kapıya bak, koliyi aç', 'Teslim almadım']],
-    ['at the door, closed', { kapandi: true }, { kod: 'teslim' }, []],
-    [
-      'at the door, "kapandi" only as text',
-      { kapandi: 'true' },
-      { kod: 'teslim' },
-      ['Kapıya bak, koliyi aç', 'Teslim almadım'],
-    ],
-    ['opened', {}, { kod: 'acildi' }, ['Kontrole devam et']],
-    ['opened, closed', { kapandi: true }, { kod: 'acildi' }, ['Koliye bak']],
-    [
-      'lost, 2 h past the promise',
-      { soz: once(120) },
-      { kod: 'kayip' },
-      ['Kayıp bildir', 'Gecikmeyi şikâyet et'],
-    ],
-    ['lost, 30 min past the promise', { soz: once(30) }, { kod: 'kayip' }, ['Kayıp bildir']],
-    ['lost, closed', { soz: once(120), kapandi: true }, { kod: 'kayip' }, []],
-    ['late, exactly 1 h past the promise', { soz: once(60) }, { kod: 'gecikti' }, []],
-    [
-      'late, 1 h and 1 ms past',
-      { soz: new Date(SIMDI.getTime() - 3_600_001).toISOString() },
-      { kod: 'gecikti' },
-      ['Gecikmeyi şikâyet et'],
-    ],
-    ['late, already complained', { soz: once(90), gecikme_sikayet: true }, { kod: 'gecikti' }, []],
-    [
-      'late, complaint flag only as text',
-      { soz: once(90), gecikme_sikayet: 'true' },
-      { kod: 'gecikti' },
-      ['Gecikmeyi şikâyet et'],
-    ],
-    ['late, closed', { soz: once(90), kapandi: true }, { kod: 'gecikti' }, []],
-    ['on the way, far past the promise', { soz: once(600) }, { kod: 'yolda' }, []],
-    ['an unknown state', {}, { kod: 'gumrukte' }, []],
-  ])('%s', async (_ad, alanlar, durum, beklenen) => {
+  it.each<{ ad: string; alanlar: Json; durum: Json; beklenen: string[] }>([
+    {
+      ad: 'at the door',
+      alanlar: {},
+      durum: { kod: 'teslim' },
+      beklenen: ['Kapıya bak, koliyi aç', 'Teslim almadım'],
+    },
+    { ad: 'at the door, closed', alanlar: { kapandi: true }, durum: { kod: 'teslim' }, beklenen: [] },
+    {
+      ad: 'at the door, "kapandi" only as text',
+      alanlar: { kapandi: 'true' },
+      durum: { kod: 'teslim' },
+      beklenen: ['Kapıya bak, koliyi aç', 'Teslim almadım'],
+    },
+    { ad: 'opened', alanlar: {}, durum: { kod: 'acildi' }, beklenen: ['Kontrole devam et'] },
+    { ad: 'opened, closed', alanlar: { kapandi: true }, durum: { kod: 'acildi' }, beklenen: ['Koliye bak'] },
+    {
+      ad: 'lost, 2 h past the promise',
+      alanlar: { soz: once(120) },
+      durum: { kod: 'kayip' },
+      beklenen: ['Kayıp bildir', 'Gecikmeyi şikâyet et'],
+    },
+    {
+      ad: 'lost, 30 min past the promise',
+      alanlar: { soz: once(30) },
+      durum: { kod: 'kayip' },
+      beklenen: ['Kayıp bildir'],
+    },
+    { ad: 'lost, closed', alanlar: { soz: once(120), kapandi: true }, durum: { kod: 'kayip' }, beklenen: [] },
+    {
+      ad: 'late, exactly 1 h past the promise',
+      alanlar: { soz: once(60) },
+      durum: { kod: 'gecikti' },
+      beklenen: [],
+    },
+    {
+      ad: 'late, 1 h and 1 ms past',
+      alanlar: { soz: new Date(SIMDI.getTime() - 3_600_001).toISOString() },
+      durum: { kod: 'gecikti' },
+      beklenen: ['Gecikmeyi şikâyet et'],
+    },
+    {
+      ad: 'late, already complained',
+      alanlar: { soz: once(90), gecikme_sikayet: true },
+      durum: { kod: 'gecikti' },
+      beklenen: [],
+    },
+    {
+      ad: 'late, complaint flag only as text',
+      alanlar: { soz: once(90), gecikme_sikayet: 'true' },
+      durum: { kod: 'gecikti' },
+      beklenen: ['Gecikmeyi şikâyet et'],
+    },
+    {
+      ad: 'late, closed',
+      alanlar: { soz: once(90), kapandi: true },
+      durum: { kod: 'gecikti' },
+      beklenen: [],
+    },
+    {
+      ad: 'on the way, far past the promise',
+      alanlar: { soz: once(600) },
+      durum: { kod: 'yolda' },
+      beklenen: [],
+    },
+    { ad: 'an unknown state', alanlar: {}, durum: { kod: 'gumrukte' }, beklenen: [] },
+  ])('$ad', async ({ alanlar, durum, beklenen }) => {
     sahteSunucu();
     const k = await kart(siparis(alanlar, durum));
     expect(dugmeler(k)).toEqual(beklenen);
@@ -152,10 +182,10 @@ describe('SiparisKart content', () => {
   });
 
   it.each([
-    ['without a state object', { durum: 'yolda' }],
-    ['without a progress number', { durum: { kod: 'teslim', yazi: 'Kapında' } }],
-    ['without a readable promise', { soz: 'yarın' }],
-  ])('shows only a note for an order %s', async (_ad, alanlar) => {
+    { ad: 'without a state object', alanlar: { durum: 'yolda' } },
+    { ad: 'without a progress number', alanlar: { durum: { kod: 'teslim', yazi: 'Kapında' } } },
+    { ad: 'without a readable promise', alanlar: { soz: 'yarın' } },
+  ])('shows only a note for an order $ad', async ({ alanlar }) => {
     sahteSunucu();
     const k = await kart(siparis(alanlar));
     expect(k.querySelector('.siparis-firma')!.textContent).toBe('Yıldız Kargo');

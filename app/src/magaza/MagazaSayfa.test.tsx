@@ -78,16 +78,28 @@ const acikKatman = (secici: string) =>
   [...document.querySelectorAll<HTMLElement>(secici)].find((e) => !e.classList.contains('overlay-hidden'));
 
 describe('cover', () => {
-  test.each<[string, Json, string[]]>([
-    ['all four figures', {}, ['24 ürün', '1.250 satış (30 gün)', '3 takipçi', '%87 güven']],
-    ['no trust yet', { guven: undefined }, ['24 ürün', '1.250 satış (30 gün)', '3 takipçi', '- güven']],
-    ['trust null', { guven: null }, ['24 ürün', '1.250 satış (30 gün)', '3 takipçi', '- güven']],
-    [
-      'no followers, no sales, a known trust of zero',
-      { takipci: 0, satis: 0, guven: 0 },
-      ['24 ürün', '0 satış (30 gün)', '0 takipçi', '%0 güven'],
-    ],
-  ])('%s', async (_ad, o, beklenen) => {
+  test.each<{ ad: string; o: Json; beklenen: string[] }>([
+    {
+      ad: 'all four figures',
+      o: {},
+      beklenen: ['24 ürün', '1.250 satış (30 gün)', '3 takipçi', '%87 güven'],
+    },
+    {
+      ad: 'no trust yet',
+      o: { guven: undefined },
+      beklenen: ['24 ürün', '1.250 satış (30 gün)', '3 takipçi', '- güven'],
+    },
+    {
+      ad: 'trust null',
+      o: { guven: null },
+      beklenen: ['24 ürün', '1.250 satış (30 gün)', '3 takipçi', '- güven'],
+    },
+    {
+      ad: 'no followers, no sales, a known trust of zero',
+      o: { takipci: 0, satis: 0, guven: 0 },
+      beklenen: ['24 ürün', '0 satış (30 gün)', '0 takipçi', '%0 güven'],
+    },
+  ])('$ad', async ({ o, beklenen }) => {
     const { sayaclar } = await ac({ magaza: magaza(o) });
     expect(sayaclar()).toEqual(beklenen);
   });

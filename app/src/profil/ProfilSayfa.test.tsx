@@ -320,9 +320,9 @@ describe('ranking', () => {
   });
 
   test.each([
-    ['null', { sira: null, puan: 0 }],
-    ['absent', { puan: 0 }],
-  ])('without a rank (%s) the line says so and the leaderboard still shows', async (_ad, ben) => {
+    { ad: 'null', ben: { sira: null, puan: 0 } },
+    { ad: 'absent', ben: { puan: 0 } },
+  ])('without a rank ($ad) the line says so and the leaderboard still shows', async ({ ben }) => {
     const { kap } = await goster(KAYITLI, {
       'GET /siralama': { json: { ben, liste: [{ sira: 1, ad: 'Deniz', puan: 40, ben: false }] } },
     });
