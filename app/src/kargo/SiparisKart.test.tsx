@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import type { Json } from '../core/okuma';
 import { metinRengi, RENK } from '../core/renkler';
 import { yenile } from '../core/sinyaller';
@@ -38,8 +39,9 @@ async function kart(belge: Json) {
 }
 
 const dugmeler = (k: HTMLElement) => [...k.querySelectorAll('ion-button')].map((b) => b.textContent?.trim());
-const dugme = (k: HTMLElement, metin: string) =>
-  [...k.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent?.trim() === metin)!;
+const ilerleme = () =>
+  page.getByRole('progressbar', { name: 'Teslimat ilerlemesi' }).element() as HTMLElement;
+const dugme = (ad: string) => page.getByRole('button', { name: ad });
 
 async function uyari(): Promise<HTMLIonAlertElement> {
   return vi.waitFor(() => {
@@ -49,15 +51,9 @@ async function uyari(): Promise<HTMLIonAlertElement> {
   }, BEKLEME);
 }
 
-async function onayla(evet: boolean) {
-  const secim = evet ? '.onay-evet' : '.onay-vazgec';
-  const b = await vi.waitFor(() => {
-    const el = document.querySelector<HTMLButtonElement>(`ion-alert ${secim}`);
-    expect(el).not.toBeNull();
-    return el!;
-  }, BEKLEME);
-  b.click();
-}
+/** Answers the confirmation with the button of that label. */
+const onayla = (etiket: 'Bildir' | 'Vazgeç') =>
+  page.getByRole('alertdialog').getByRole('button', { name: etiket }).click();
 
 describe('SiparisKart buttons', () => {
   it.each<{ ad: string; alanlar: Json; durum: Json; beklenen: string[] }>([
@@ -147,12 +143,11 @@ describe('SiparisKart content', () => {
     const etiket = k.querySelector<HTMLElement>('.etiket')!;
     expect(etiket.textContent).toBe('Durum yazısı');
     expect(getComputedStyle(etiket).color).toBe(rgb(metinRengi(renk)));
-    const dolgu = k.querySelector<HTMLElement>('.siparis-bar > div')!;
+    const bar = ilerleme();
+    const dolgu = bar.firstElementChild as HTMLElement;
     expect(getComputedStyle(dolgu).backgroundColor).toBe(rgb(renk));
-    expect(
-      dolgu.getBoundingClientRect().width / k.querySelector('.siparis-bar')!.getBoundingClientRect().width,
-    ).toBeCloseTo(0.25, 2);
-    expect(k.querySelector<HTMLElement>('.siparis-bar')!.getBoundingClientRect().height).toBe(7);
+    expect(dolgu.getBoundingClientRect().width / bar.getBoundingClientRect().width).toBeCloseTo(0.25, 2);
+    expect(bar.getBoundingClientRect().height).toBe(7);
   });
 
   it('shows the company, the products joined, the amount and both times', async () => {
@@ -177,8 +172,9 @@ describe('SiparisKart content', () => {
 
   it('keeps the progress inside the bar', async () => {
     sahteSunucu();
-    const k = await kart(siparis({}, { ilerleme: 1.7 }));
-    expect(k.querySelector<HTMLElement>('.siparis-bar > div')!.style.width).toBe('100%');
+    await kart(siparis({}, { ilerleme: 1.7 }));
+    expect(ilerleme()).toHaveAttribute('aria-valuenow', '1');
+    expect((ilerleme().firstElementChild as HTMLElement).style.width).toBe('100%');
   });
 
   it.each([
@@ -197,14 +193,14 @@ describe('SiparisKart content', () => {
 describe('SiparisKart complaints', () => {
   it('sends nothing and refreshes nothing when the confirmation is cancelled', async () => {
     const sunucu = sahteSunucu();
-    const k = await kart(siparis({}, { kod: 'teslim' }));
+    await kart(siparis({}, { kod: 'teslim' }));
     const once_ = yenile.deger;
-    dugme(k, 'Teslim almadım').click();
+    await dugme('Teslim almadım').click();
     const pencere = await uyari();
     expect(pencere.header).toBe('Teslim almadın mı?');
     expect(pencere.message).toBe('Koli gerçekten kapındaysa puan kaybedersin. Önce kapıya bak.');
-    await onayla(false);
-    await expect.poll(() => dugme(k, 'Teslim almadım').hasAttribute('disabled')).toBe(false);
+    await onayla('Vazgeç');
+    await expect.element(dugme('Teslim almadım')).toBeEnabled();
     await expect.poll(() => sunucu.istekler).toEqual([]);
     expect(yenile.deger).toBe(once_);
   });
@@ -228,13 +224,13 @@ describe('SiparisKart complaints', () => {
       const sunucu = sahteSunucu({
         'POST /siparis/5/itiraz': { json: { puan, mesaj: metin.replace(/ \(.*$/, '') } },
       });
-      const k = await kart(siparis(alanlar, { kod }));
+      await kart(siparis(alanlar, { kod }));
       const once_ = yenile.deger;
-      dugme(k, etiket).click();
+      await dugme(etiket).click();
       const pencere = await uyari();
       expect(pencere.header).toBe(baslik);
       expect(pencere.buttons.map((b) => (typeof b === 'string' ? b : b.text))).toEqual(['Vazgeç', 'Bildir']);
-      await onayla(true);
+      await onayla('Bildir');
       const t = await bildirim();
       expect(t.message).toBe(metin);
       expect(t.classList.contains('mesaj-hata')).toBe(hata);
@@ -245,10 +241,10 @@ describe('SiparisKart complaints', () => {
 
   it('shows a failed complaint as an error and still refreshes', async () => {
     sahteSunucu({ 'POST /siparis/5/itiraz': { durum: 409, json: { message: 'Bu şikâyet zaten yapıldı.' } } });
-    const k = await kart(siparis({ soz: once(70) }, { kod: 'gecikti' }));
+    await kart(siparis({ soz: once(70) }, { kod: 'gecikti' }));
     const once_ = yenile.deger;
-    dugme(k, 'Gecikmeyi şikâyet et').click();
-    await onayla(true);
+    await dugme('Gecikmeyi şikâyet et').click();
+    await onayla('Bildir');
     const t = await bildirim();
     expect(t.message).toBe('Bu şikâyet zaten yapıldı.');
     expect(t.classList.contains('mesaj-hata')).toBe(true);
@@ -263,9 +259,9 @@ describe('SiparisKart opening the parcel', () => {
     const sunucu = sahteSunucu({
       'POST /siparis/5/ac': { json: { koli_yok: true, mesaj: 'Kapıda koli yok.' } },
     });
-    const k = await kart(siparis({}, { kod: 'teslim' }));
+    await kart(siparis({}, { kod: 'teslim' }));
     const once_ = yenile.deger;
-    dugme(k, 'Kapıya bak, koliyi aç').click();
+    await dugme('Kapıya bak, koliyi aç').click();
     const t = await bildirim();
     expect(t.message).toBe('Kapıda koli yok.');
     expect(t.classList.contains('mesaj-hata')).toBe(true);
@@ -280,9 +276,9 @@ describe('SiparisKart opening the parcel', () => {
       'POST /siparis/5/ac': { json: { mesaj: 'Koli açıldı.' } },
       'GET /siparis/5': koli,
     });
-    const k = await kart(siparis({}, { kod: 'teslim' }));
+    await kart(siparis({}, { kod: 'teslim' }));
     const once_ = yenile.deger;
-    dugme(k, 'Kapıya bak, koliyi aç').click();
+    await dugme('Kapıya bak, koliyi aç').click();
     await expect.poll(() => sunucu.gelen('GET /siparis/5')).toHaveLength(1);
     await expect.poll(() => document.body.textContent).toContain('Ürüne dokunup büyüt.');
     expect(yenile.deger).toBe(once_ + 1);
@@ -295,9 +291,9 @@ describe('SiparisKart opening the parcel', () => {
 
   it('shows a failed opening as an error and refreshes once', async () => {
     sahteSunucu({ 'POST /siparis/5/ac': { baglantiYok: true } });
-    const k = await kart(siparis({}, { kod: 'teslim' }));
+    await kart(siparis({}, { kod: 'teslim' }));
     const once_ = yenile.deger;
-    dugme(k, 'Kapıya bak, koliyi aç').click();
+    await dugme('Kapıya bak, koliyi aç').click();
     const t = await bildirim();
     expect(t.message).toBe('Sunucuya ulaşılamadı. İnternet bağlantını kontrol et.');
     expect(t.classList.contains('mesaj-hata')).toBe(true);
@@ -308,8 +304,8 @@ describe('SiparisKart opening the parcel', () => {
     const sunucu = sahteSunucu({
       'POST /siparis/..%2Fhesap%2Fsil/ac': { json: { koli_yok: true, mesaj: 'Yok.' } },
     });
-    const k = await kart(siparis({ id: '../hesap/sil' }, { kod: 'teslim' }));
-    dugme(k, 'Kapıya bak, koliyi aç').click();
+    await kart(siparis({ id: '../hesap/sil' }, { kod: 'teslim' }));
+    await dugme('Kapıya bak, koliyi aç').click();
     await bildirim();
     await expect.poll(() => sunucu.istekler.map((i) => i.yol)).toEqual(['/siparis/..%2Fhesap%2Fsil/ac']);
   });
@@ -319,8 +315,8 @@ describe('SiparisKart opening the parcel', () => {
     [true, 'Koliye bak'],
   ])('an opened order (closed %s) opens the page with "%s" and sends nothing', async (kapandi, etiket) => {
     const sunucu = sahteSunucu({ 'GET /siparis/5': koli });
-    const k = await kart(siparis({ kapandi }, { kod: 'acildi' }));
-    dugme(k, etiket).click();
+    await kart(siparis({ kapandi }, { kod: 'acildi' }));
+    await dugme(etiket).click();
     await expect.poll(() => document.body.textContent).toContain('Ürüne dokunup büyüt.');
     await expect.poll(() => sunucu.istekler.map((i) => `${i.yontem} ${i.yol}`)).toEqual(['GET /siparis/5']);
   });
