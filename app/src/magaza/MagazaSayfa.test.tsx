@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { userEvent } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { Gorulen } from '../core/Gorulen';
 import type { Json } from '../core/okuma';
 import { yenile } from '../core/sinyaller';
@@ -69,13 +69,15 @@ async function ac({
     ara,
     sayaclar: () => [...kap.querySelectorAll('.magaza-sayac')].map(gorunenMetin),
     raflar: () => [...kap.querySelectorAll('.raf h2')].map(gorunenMetin),
-    takipDugmesi: () => ara<HTMLIonButtonElement>('ion-button.magaza-takip')!,
     cubukBasligi: () => gorunenMetin(ara('.suzgec-cubugu-baslik h2')),
   };
 }
 
 const acikKatman = (secici: string) =>
   [...document.querySelectorAll<HTMLElement>(secici)].find((e) => !e.classList.contains('overlay-hidden'));
+const takipEt = () => page.getByRole('button', { name: 'Takip et' });
+const takipEdiliyor = () => page.getByRole('button', { name: 'Takip ediliyor' });
+const temizle = () => page.getByRole('button', { name: 'Aramayı temizle' });
 
 describe('cover', () => {
   test.each<{ ad: string; o: Json; beklenen: string[] }>([
@@ -121,7 +123,7 @@ describe('cover', () => {
     const avatar = ara('.magaza-avatar')!;
     expect(avatar.classList.contains('magaza-avatar-yeni')).toBe(true);
     expect(avatar.getBoundingClientRect().width).toBe(84);
-    ara('[aria-label="Mağaza hikâyesini aç"]')!.click();
+    await page.getByRole('button', { name: 'Mağaza hikâyesini aç' }).click();
     await expect.poll(() => sunucu.gelen('GET /hikaye/5').length).toBe(1);
     // The store's story is empty, so the viewer moves past it and closes over the store page.
     await expect.poll(() => ara('.magaza-avatar')?.classList.contains('magaza-avatar-yeni')).toBe(false);
@@ -147,34 +149,34 @@ describe('cover', () => {
       'GET /magaza/5': { json: { magaza: [1, 2] } },
       'GET /urunler': { json: { urunler: [] } },
     });
-    const { kap } = ciz(<MagazaSayfa id={5} isim="" />);
-    await expect.poll(() => gorunenMetin(kap.querySelector('.yukleyen-orta ion-button'))).toBe('Tekrar dene');
+    ciz(<MagazaSayfa id={5} isim="" />);
+    await expect.element(page.getByRole('button', { name: 'Tekrar dene' })).toBeVisible();
   });
 });
 
 describe('follow', () => {
   test('following shows its notice, raises the refresh signal, and shows the server’s state after it', async () => {
     let takipte = false;
-    const { takipDugmesi, sayaclar, sunucu } = await ac({
+    const { sayaclar, sunucu } = await ac({
       magaza: () => magaza({ takip: takipte, takipci: takipte ? 4 : 3 }),
       takip: (i) => {
         takipte = (i.govde as Json).takip === true;
         return { json: {} };
       },
     });
-    expect(gorunenMetin(takipDugmesi())).toBe('Takip et');
+    await expect.element(takipEt()).toBeVisible();
     const once = yenile.deger;
-    takipDugmesi().click();
+    await takipEt().click();
     await expect.poll(bildirimler).toEqual([{ metin: 'Mağazayı takip ediyorsun.', hata: false }]);
     await expect
       .poll(() => sunucu.gelen('POST /magaza/5/takip').map((i) => i.govde))
       .toEqual([{ takip: true }]);
     expect(yenile.deger).toBe(once + 1);
-    await expect.poll(() => gorunenMetin(takipDugmesi())).toBe('Takip ediliyor');
+    await expect.element(takipEdiliyor()).toBeVisible();
     expect(sayaclar()[2]).toBe('4 takipçi');
 
-    takipDugmesi().click();
-    await expect.poll(() => gorunenMetin(takipDugmesi())).toBe('Takip et');
+    await takipEdiliyor().click();
+    await expect.element(takipEt()).toBeVisible();
     await expect
       .poll(() => sunucu.gelen('POST /magaza/5/takip').map((i) => i.govde))
       .toEqual([{ takip: true }, { takip: false }]);
@@ -183,36 +185,38 @@ describe('follow', () => {
 
   test('two quick taps send one request; the button is disabled until it ends', async () => {
     const cevap = ertelenen();
-    const { takipDugmesi, sunucu } = await ac({ takip: cevap.rota });
-    takipDugmesi().click();
-    takipDugmesi().click();
-    await expect.poll(() => takipDugmesi().disabled).toBe(true);
-    takipDugmesi().click();
+    const { sunucu } = await ac({ takip: cevap.rota });
+    // Straight on the element: a player's second tap does not wait for the first to be drawn.
+    const dugme = takipEt().element() as HTMLElement;
+    dugme.click();
+    dugme.click();
+    await expect.element(takipEt()).toBeDisabled();
+    dugme.click();
     await expect.poll(() => sunucu.gelen('POST /magaza/5/takip')).toHaveLength(1);
     cevap.ver({ json: {} });
-    await expect.poll(() => takipDugmesi().disabled).toBe(false);
+    await expect.element(takipEt()).toBeEnabled();
     await expect.poll(() => sunucu.gelen('POST /magaza/5/takip')).toHaveLength(1);
   });
 
   test('a refused follow shows the error in red and reloads anyway', async () => {
-    const { takipDugmesi, sunucu } = await ac({
+    const { sunucu } = await ac({
       takip: { durum: 400, json: { message: 'Olmadı.' } },
     });
-    takipDugmesi().click();
+    await takipEt().click();
     await expect.poll(bildirimler).toEqual([{ metin: 'Olmadı.', hata: true }]);
     await expect.poll(() => sunucu.gelen('GET /magaza/5').length).toBe(2);
-    expect(takipDugmesi().disabled).toBe(false);
+    await expect.element(takipEt()).toBeEnabled();
   });
 });
 
 describe('search, chips and shelves', () => {
   test('searching quotes the word in the bar, hides the shelves and sends "q"; clearing brings them back', async () => {
-    const { kap, ara, sunucu, raflar: rafAdlari, cubukBasligi } = await ac();
+    const { kap, sunucu, raflar: rafAdlari, cubukBasligi } = await ac();
     expect(rafAdlari()).toEqual(['Mağazanın indirimleri', 'Mağazanın öne çıkanları', 'En çok satanları']);
     expect(cubukBasligi()).toBe('Tüm ürünler');
-    expect(ara('[title="Aramayı temizle"]')).toBeNull();
+    expect(temizle().query()).toBeNull();
 
-    await userEvent.fill(ara<HTMLInputElement>('.magaza-arama input')!, '  kazak ');
+    await userEvent.fill(page.getByRole('searchbox'), '  kazak ');
     await userEvent.keyboard('{Enter}');
     await expect.poll(cubukBasligi).toBe('"kazak"');
     expect(rafAdlari()).toEqual([]);
@@ -220,12 +224,12 @@ describe('search, chips and shelves', () => {
       .poll(() => sunucu.gelen('GET /urunler').at(-1)!.sorgu)
       .toEqual({ sira: 'yeni', q: 'kazak', marka: '5' });
 
-    ara('[title="Aramayı temizle"]')!.click();
+    await temizle().click();
     await expect.poll(cubukBasligi).toBe('Tüm ürünler');
     expect(rafAdlari()).toHaveLength(3);
     await expect.poll(() => sunucu.gelen('GET /urunler').at(-1)!.sorgu).toEqual({ sira: 'yeni', marka: '5' });
-    expect(ara<HTMLInputElement>('.magaza-arama input')!.value).toBe('');
-    expect(ara('[title="Aramayı temizle"]')).toBeNull();
+    await expect.element(page.getByRole('searchbox')).toHaveValue('');
+    expect(temizle().query()).toBeNull();
     expect(kap.querySelectorAll('.magaza')).toHaveLength(1);
   });
 
@@ -239,7 +243,7 @@ describe('search, chips and shelves', () => {
         .map(gorunenMetin);
     expect(secili()).toEqual(['Tüm ürünler']);
 
-    cipler()[1]!.click();
+    await page.getByRole('button', { name: 'Giyim (20)' }).click();
     await expect.poll(cubukBasligi).toBe('Giyim');
     expect(secili()).toEqual(['Giyim (20)']);
     expect(rafAdlari()).toEqual([]);
@@ -251,7 +255,7 @@ describe('search, chips and shelves', () => {
         marka: '5',
       });
 
-    cipler()[0]!.click();
+    await page.getByRole('button', { name: 'Tüm ürünler' }).click();
     await expect.poll(cubukBasligi).toBe('Tüm ürünler');
     await expect.poll(() => sunucu.gelen('GET /urunler').length).toBe(3);
     await expect.poll(() => sunucu.gelen('GET /urunler').at(-1)!.sorgu).toEqual({ sira: 'yeni', marka: '5' });
@@ -259,27 +263,20 @@ describe('search, chips and shelves', () => {
   });
 
   test('a sort from the bar hides the shelves; "Temizle" in the panel brings back the default and them', async () => {
-    const { kap, ara, sunucu, raflar: rafAdlari } = await ac();
-    ara('.suzgec-cubugu-sirala')!.click();
-    await expect.poll(() => acikKatman('ion-popover.sira-menu')).toBeTruthy();
-    [...acikKatman('ion-popover.sira-menu')!.querySelectorAll<HTMLElement>('[role="menuitemradio"]')]
-      .find((i) => gorunenMetin(i) === 'Önce ucuz')!
-      .click();
+    const { kap, sunucu, raflar: rafAdlari } = await ac();
+    await page.getByRole('button', { name: 'En yeni' }).click();
+    await page.getByRole('menuitemradio', { name: 'Önce ucuz' }).click();
     await expect.poll(() => sunucu.gelen('GET /urunler').at(-1)!.sorgu).toEqual({ sira: 'ucuz', marka: '5' });
     await expect.poll(() => kap.querySelector('.magaza')).toBeTruthy();
     expect(rafAdlari()).toEqual([]);
 
-    ara('.suzgec-cubugu-filtre')!.click();
-    await expect
-      .poll(() => acikKatman('ion-modal.suzgec-modal')?.querySelector('.suzgec-paneli'))
-      .toBeTruthy();
+    await page.getByRole('button', { name: 'Filtre', exact: true }).click();
+    await expect.element(page.getByRole('dialog', { name: 'Filtre' })).toBeVisible();
     const kategoriSecenekleri = [...acikKatman('ion-modal.suzgec-modal')!.querySelectorAll('ion-chip')].map(
       gorunenMetin,
     );
     expect(kategoriSecenekleri).toEqual(expect.arrayContaining(['Tümü', 'Giyim (20)', 'Spor Giyim (4)']));
-    [...acikKatman('ion-modal.suzgec-modal')!.querySelectorAll<HTMLElement>('ion-button')]
-      .find((e) => gorunenMetin(e) === 'Temizle')!
-      .click();
+    await page.getByRole('button', { name: 'Temizle' }).click();
     await expect.poll(() => sunucu.gelen('GET /urunler').at(-1)!.sorgu).toEqual({ sira: 'yeni', marka: '5' });
     await expect.poll(rafAdlari).toHaveLength(3);
   });
@@ -299,7 +296,7 @@ describe('search, chips and shelves', () => {
 
   test('a list with nothing in it says so', async () => {
     const { kap } = await ac({ urunler: () => [] });
-    expect(gorunenMetin(kap.querySelector('.bos-durum'))).toBe('Bu mağazada böyle bir ürün yok.');
+    await expect.element(page.getByText('Bu mağazada böyle bir ürün yok.')).toBeVisible();
     expect(gorunenMetin(kap.querySelector('.suzgec-cubugu-baslik span'))).toBe('0 ürün');
   });
 });
@@ -315,7 +312,7 @@ describe('blocked store', () => {
     const afis = ara('.magaza-engel')!;
     expect(gorunenMetin(afis)).toBe('Bu mağazayı engelledin. Ürünleri listelerde görünmez. Engeli kaldır');
     expect(afis.nextElementSibling?.classList.contains('magaza-kapak')).toBe(true);
-    afis.querySelector<HTMLElement>('ion-button')!.click();
+    await page.getByRole('button', { name: 'Engeli kaldır' }).click();
     await expect.poll(bildirimler).toEqual([{ metin: 'Engel kaldırıldı.', hata: false }]);
     await expect
       .poll(() => sunucu.gelen('POST /engel').map((i) => i.govde))
@@ -326,14 +323,13 @@ describe('blocked store', () => {
   test('only the JSON value true counts as blocked', async () => {
     const { ara } = await ac({ magaza: magaza({ engel: 'true', takip: 1 }) });
     expect(ara('.magaza-engel')).toBeNull();
-    expect(gorunenMetin(ara('ion-button.magaza-takip'))).toBe('Takip et');
+    await expect.element(takipEt()).toBeVisible();
   });
 
   test('the report button offers to block this store', async () => {
-    const { kap } = await ac();
-    kap.querySelector<HTMLElement>('ion-button[title="Bildir"]')!.click();
-    const menu = () => document.querySelector<HTMLIonPopoverElement>('ion-popover.bildir-menu');
-    await expect.poll(() => menu()?.classList.contains('overlay-hidden')).toBe(false);
-    expect(gorunenMetin([...menu()!.querySelectorAll('ion-item')].at(-1))).toBe('Bu mağazayı engelle');
+    await ac();
+    await page.getByRole('button', { name: 'Bildir' }).click();
+    const menu = page.getByRole('dialog', { name: 'Bildir' });
+    await expect.element(menu.getByRole('button', { name: 'Bu mağazayı engelle' })).toBeVisible();
   });
 });
