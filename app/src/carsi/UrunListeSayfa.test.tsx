@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { userEvent } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { yenileTetikle } from '../core/sinyaller';
 import { ciz, cizIcinde } from '../test/ciz';
 import { ertelenen, sahteSunucu, type Cevap, type Istek } from '../test/sahteSunucu';
@@ -19,6 +19,15 @@ const KATEGORILER = {
   ],
 };
 
+/** The filter button's count of filters in force. */
+const rozet = () => page.getByLabelText(/^\d+ filtre$/);
+
+/** Opens the filter panel with the bar's button, named "Filtre" after the count of filters in force. */
+async function filtreAc() {
+  await page.getByRole('button', { name: /Filtre$/ }).click();
+  await expect.element(page.getByRole('dialog', { name: 'Filtre' })).toBeVisible();
+}
+
 const acikKatman = (secici: string) =>
   [...document.querySelectorAll<HTMLElement>(secici)].find((e) => !e.classList.contains('overlay-hidden'));
 
@@ -34,17 +43,11 @@ async function listeSayfasi(
   await hazir();
   const sorgular = () => sunucu.gelen('GET /urunler').map((i) => i.sorgu);
   const siralaSec = async (etiket: string) => {
-    ara('.suzgec-cubugu-sirala')!.click();
-    await expect.poll(() => acikKatman('ion-popover.sira-menu')).toBeTruthy();
-    [...acikKatman('ion-popover.sira-menu')!.querySelectorAll<HTMLElement>('[role="menuitemradio"]')]
-      .find((i) => gorunenMetin(i) === etiket)!
-      .click();
+    await page.getByTitle('Sırala').click();
+    await page.getByRole('menuitemradio', { name: etiket }).click();
   };
   const panelAc = async () => {
-    ara('.suzgec-cubugu-filtre')!.click();
-    await expect
-      .poll(() => acikKatman('ion-modal.suzgec-modal')?.querySelector('.suzgec-paneli'))
-      .toBeTruthy();
+    await filtreAc();
     const modal = acikKatman('ion-modal.suzgec-modal')!;
     return {
       modal,
@@ -66,7 +69,7 @@ describe('filter bar', () => {
       <SuzgecCubugu baslik="Başlık" adet={adet} suzgec={s} kategoriler={[]} degistir={degistir} />,
     );
     await expect.poll(() => kap.querySelector('.suzgec-cubugu')).toBeTruthy();
-    return { kap, degistir, rozet: () => gorunenMetin(kap.querySelector('.suzgec-cubugu-filtre ion-badge')) };
+    return { kap, degistir, rozet: () => gorunenMetin(rozet().query()) };
   };
 
   test.each<[Partial<SuzgecAlanlari>, string | undefined]>([
@@ -89,8 +92,8 @@ describe('filter bar', () => {
     ['indirim', 'İndirimdekiler'],
     ['bilinmeyen', 'Sırala'],
   ])('sort key %s is labelled %s', async (sira, etiket) => {
-    const { kap } = await cubuk(suzgec({ sira }));
-    expect(gorunenMetin(kap.querySelector('.suzgec-cubugu-sirala'))).toBe(etiket);
+    await cubuk(suzgec({ sira }));
+    expect(gorunenMetin(page.getByTitle('Sırala').element())).toBe(etiket);
   });
 
   test('the count line shows only with a count', async () => {
@@ -102,16 +105,14 @@ describe('filter bar', () => {
 
   test('the sort menu offers four keys with the current one preselected; the current one applies too', async () => {
     const s = suzgec({ kategori: 'Gıda', sira: 'ucuz', indirimli: true });
-    const { kap, degistir } = await cubuk(s);
-    kap.querySelector<HTMLElement>('.suzgec-cubugu-sirala')!.click();
-    await expect.poll(() => acikKatman('ion-popover.sira-menu')).toBeTruthy();
-    const ogeler = [
-      ...acikKatman('ion-popover.sira-menu')!.querySelectorAll<HTMLElement>('[role="menuitemradio"]'),
-    ];
+    const { degistir } = await cubuk(s);
+    await page.getByTitle('Sırala').click();
+    await expect.element(page.getByRole('menu', { name: 'Sırala' })).toBeVisible();
+    const ogeler = page.getByRole('menuitemradio').elements();
     expect(ogeler.map(gorunenMetin)).toEqual(['En yeni', 'Çok satan', 'Önce ucuz', 'Önce pahalı']);
     expect(ogeler.map((o) => o.getAttribute('aria-checked'))).toEqual(['false', 'false', 'true', 'false']);
     await expect.poll(() => ogeler[0]!.getBoundingClientRect().height).toBe(48);
-    ogeler[2]!.click();
+    (ogeler[2] as HTMLElement).click();
     await expect.poll(() => degistir.mock.calls.length).toBe(1);
     const yeni = degistir.mock.calls[0]![0] as Suzgec;
     expect(yeni).not.toBe(s);
@@ -120,10 +121,7 @@ describe('filter bar', () => {
 
   test('dismissing the panel after changing chips changes nothing', async () => {
     const { degistir } = await cubuk(suzgec({ sira: 'ucuz' }));
-    document.querySelector<HTMLElement>('.suzgec-cubugu-filtre')!.click();
-    await expect
-      .poll(() => acikKatman('ion-modal.suzgec-modal')?.querySelector('.suzgec-paneli'))
-      .toBeTruthy();
+    await filtreAc();
     const modal = acikKatman('ion-modal.suzgec-modal') as HTMLIonModalElement;
     [...modal.querySelectorAll<HTMLElement>('ion-chip')]
       .find((c) => gorunenMetin(c) === 'Önce pahalı')!
@@ -135,10 +133,7 @@ describe('filter bar', () => {
     await expect.poll(() => acikKatman('ion-modal.suzgec-modal')).toBeUndefined();
     expect(degistir).not.toHaveBeenCalled();
     // Opening again starts from the filter in force.
-    document.querySelector<HTMLElement>('.suzgec-cubugu-filtre')!.click();
-    await expect
-      .poll(() => acikKatman('ion-modal.suzgec-modal')?.querySelector('.suzgec-paneli'))
-      .toBeTruthy();
+    await filtreAc();
     const secili = [
       ...acikKatman('ion-modal.suzgec-modal')!.querySelectorAll('ion-chip[aria-checked="true"]'),
     ];
@@ -147,10 +142,7 @@ describe('filter bar', () => {
 
   test('the panel is a bottom sheet at most 9/16 of the screen high', async () => {
     await cubuk(Suzgec.varsayilan);
-    document.querySelector<HTMLElement>('.suzgec-cubugu-filtre')!.click();
-    await expect
-      .poll(() => acikKatman('ion-modal.suzgec-modal')?.querySelector('.suzgec-paneli'))
-      .toBeTruthy();
+    await filtreAc();
     const panel = acikKatman('ion-modal.suzgec-modal')!.querySelector<HTMLElement>('.suzgec-paneli')!;
     await expect.poll(() => Math.round(panel.getBoundingClientRect().bottom)).toBe(window.innerHeight);
     expect(panel.getBoundingClientRect().height).toBeLessThanOrEqual((window.innerHeight * 9) / 16 + 0.5);
@@ -209,7 +201,7 @@ describe('list page', () => {
     await expect
       .poll(() => s.sorgular().at(-1))
       .toEqual({ sira: 'ucuz', min: '100', max: '500', indirimli: '1' });
-    await expect.poll(() => gorunenMetin(s.ara('.suzgec-cubugu-filtre ion-badge'))).toBe('2');
+    await expect.element(rozet()).toHaveTextContent('2');
   });
 
   test('a search page keeps "q" through the sort menu and the panel', async () => {
