@@ -14,6 +14,7 @@ export default tseslint.config(
       'test-results/**',
       'app/android/**',
       'app/ios/**',
+      'app/build/ornek/**',
     ],
   },
   js.configs.recommended,
@@ -21,7 +22,7 @@ export default tseslint.config(
   {
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
     rules: {
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': 'error',
     },
   },
   {

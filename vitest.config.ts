@@ -10,7 +10,7 @@ export default defineConfig({
         test: {
           name: 'uygulama',
           root: './app',
-          include: ['src/**/*.test.ts', 'scripts/**/*.test.mjs'],
+          include: ['src/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.mjs'],
           environment: 'node',
           // Seeded statistical tests draw many values: slow when every core is busy.
           testTimeout: 30_000,

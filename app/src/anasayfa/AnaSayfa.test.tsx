@@ -4,9 +4,9 @@ import { yenileTetikle } from '../core/sinyaller';
 import { cizIcinde } from '../test/ciz';
 import { ciziminiBekle, gorunene } from '../test/sahteSaat';
 import { ertelenen, sahteSunucu, type Cevap, type Istek } from '../test/sahteSunucu';
-import { urun } from '../ui/urunOrnegi';
+import { urun } from '../test/belgeler';
 import { AnaSayfa } from './AnaSayfa';
-import { gun } from './testBelgeleri';
+import { gun } from '../test/belgeler';
 
 const RAFLAR = ['simsek', 'indirim', 'cok_satan', 'one_cikan', 'listelik', 'yeni', 'kelepir'] as const;
 const BASLIKLAR = [

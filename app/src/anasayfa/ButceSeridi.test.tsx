@@ -4,7 +4,7 @@ import { sekme } from '../core/sinyaller';
 import { cizIcinde } from '../test/ciz';
 import { gorunene } from '../test/sahteSaat';
 import { ButceSeridi } from './ButceSeridi';
-import { gun } from './testBelgeleri';
+import { gun } from '../test/belgeler';
 
 const satir = (adet: number, alindi: number): Json => ({ kategori: 'Gıda', adet, alindi });
 

@@ -12,7 +12,7 @@ import './anasayfa.css';
 type Kutu = { ikon: string; deger: string; etiket: string; vurgu: string; sekme: number };
 
 /** The three boxes of a day document: money to spend, list progress, parcels. */
-export function butceKutulari(gun: Json): Kutu[] {
+function butceKutulari(gun: Json): Kutu[] {
   const satirlar = liste(gun.liste);
   const biten = satirlar.filter((s) => sayi(s.alindi) >= sayi(s.adet)).length;
   const kapida = sayi(gun.bekleyen_koli) >= 1;

@@ -5,7 +5,7 @@ import { cizIcinde } from '../test/ciz';
 import { sahteSunucu } from '../test/sahteSunucu';
 import { ciziminiBekle, gorunene, sahteSaat } from '../test/sahteSaat';
 import { Kampanyalar, yumusat } from './Kampanyalar';
-import { gun } from './testBelgeleri';
+import { gun } from '../test/belgeler';
 
 const basliklar = (kap: HTMLElement) =>
   [...kap.querySelectorAll('.kampanya-metin strong')].map((e) => e.textContent);

@@ -17,7 +17,7 @@ const UrunListeSayfa = tembel(() => import('../carsi/UrunListeSayfa'), 'UrunList
 const TUR_MS = 5000;
 const GECIS_MS = 450;
 
-export type Kampanya = {
+type Kampanya = {
   baslik: string;
   metin: string;
   ikon: string;
@@ -31,7 +31,7 @@ const sekmeye = (i: number) => () => {
 };
 
 /** The banners a day document calls for, in showing order; free cargo is always there. */
-export function kampanyalar(gun: Json, esik: number): Kampanya[] {
+function kampanyalar(gun: Json, esik: number): Kampanya[] {
   const simsek = jsonNesneMi(gun.simsek) ? gun.simsek : {};
   const liste: Kampanya[] = [];
   if (simsek.aktif === true) {

@@ -4,6 +4,7 @@ import { sekme } from '../core/sinyaller';
 import { cizIcinde } from '../test/ciz';
 import { sahteSunucu } from '../test/sahteSunucu';
 import { BugunSayfa } from './BugunSayfa';
+import { metin } from '../test/ekran';
 
 type Madde = { kategori?: unknown; adet?: unknown; alindi?: unknown; yolda?: unknown };
 
@@ -41,8 +42,6 @@ async function goster(belge: Json) {
   await expect.poll(() => kap.querySelector('.bugun')).toBeTruthy();
   return { sunucu, kap, ara: (secici: string) => kap.querySelector<HTMLElement>(secici) };
 }
-
-const metin = (el: Element | null) => el?.textContent?.replace(/\s+/g, ' ').trim();
 
 describe('budget card', () => {
   test.each([

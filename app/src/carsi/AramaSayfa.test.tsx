@@ -5,14 +5,13 @@ import { ciz } from '../test/ciz';
 import { sahteSunucu } from '../test/sahteSunucu';
 import { Sayfa } from '../ui/Sayfa';
 import { AramaSayfa } from './AramaSayfa';
+import { gorunenMetin } from '../test/ekran';
 
-const metin = (el: Element | null | undefined) =>
-  (el instanceof HTMLElement ? el.innerText : el?.textContent)?.replace(/\s+/g, ' ').trim();
 const gorunenSayfalar = () => [
   ...document.querySelectorAll<HTMLElement>('ion-nav > .ion-page:not(.ion-page-hidden)'),
 ];
 const ustSayfa = () => gorunenSayfalar().at(-1)!;
-const ustBaslik = () => metin(ustSayfa()?.querySelector('ion-title'));
+const ustBaslik = () => gorunenMetin(ustSayfa()?.querySelector('ion-title'));
 
 /** The search page opened over a home page stand-in, as the app bar's button opens it. */
 async function aramaAc() {
@@ -53,7 +52,7 @@ describe('search page', () => {
   test('category rows show icon, name and count, and open the list on top', async () => {
     const { kap, sunucu, girdi } = await aramaAc();
     const satirlar = [...kap.querySelectorAll<HTMLElement>('.arama-kategoriler ion-item')];
-    expect(satirlar.map(metin)).toEqual(['Gıda 42 ürün', 'Oyuncak 9 ürün']);
+    expect(satirlar.map(gorunenMetin)).toEqual(['Gıda 42 ürün', 'Oyuncak 9 ürün']);
     await userEvent.fill(girdi, 'yarım');
     satirlar[1]!.click();
     await expect.poll(ustBaslik).toBe('Oyuncak');

@@ -6,9 +6,7 @@ import { ciz } from '../test/ciz';
 import { sahteSunucu } from '../test/sahteSunucu';
 import { Sayfa } from '../ui/Sayfa';
 import { CarsiSayfa, magazaSirasi } from './CarsiSayfa';
-
-const metin = (el: Element | null | undefined) =>
-  (el instanceof HTMLElement ? el.innerText : el?.textContent)?.replace(/\s+/g, ' ').trim();
+import { gorunenMetin } from '../test/ekran';
 
 const magaza = (id: number, takip: unknown = false): Json => ({
   id,
@@ -36,7 +34,7 @@ async function sekme(kategoriler: unknown, markalar: unknown) {
 const magazaAdlari = (kap: HTMLElement) =>
   [...kap.querySelectorAll('.carsi-satir')]
     .filter((s) => s.querySelector('.magaza-logo'))
-    .map((s) => metin(s.querySelector('.carsi-satir-ad')));
+    .map((s) => gorunenMetin(s.querySelector('.carsi-satir-ad')));
 
 describe('store order', () => {
   test('followed stores come first, each group in the reply order', () => {
@@ -45,12 +43,12 @@ describe('store order', () => {
     expect(magazaSirasi([]).length).toBe(0);
   });
 
-  test.each<[string, unknown[], number[]]>([
-    ['none followed', [false, false, false], [1, 2, 3]],
-    ['all followed', [true, true, true], [1, 2, 3]],
-    ['the last one followed', [false, false, true], [3, 1, 2]],
-    ['1 and the text true do not count', [1, 'true', true], [3, 1, 2]],
-  ])('%s', (_ad, takipler, sira) => {
+  test.each<{ ad: string; takipler: unknown[]; sira: number[] }>([
+    { ad: 'none followed', takipler: [false, false, false], sira: [1, 2, 3] },
+    { ad: 'all followed', takipler: [true, true, true], sira: [1, 2, 3] },
+    { ad: 'the last one followed', takipler: [false, false, true], sira: [3, 1, 2] },
+    { ad: '1 and the text true do not count', takipler: [1, 'true', true], sira: [3, 1, 2] },
+  ])('$ad', ({ takipler, sira }) => {
     const m = takipler.map((t, i) => magaza(i + 1, t));
     expect(magazaSirasi(m).map((x) => x.id)).toEqual(sira);
   });
@@ -62,7 +60,7 @@ describe('store order', () => {
     );
     expect(magazaAdlari(kap)).toEqual(['Mağaza 3', 'Mağaza 5', 'Mağaza 1', 'Mağaza 2', 'Mağaza 4']);
     const satirlar = [...kap.querySelectorAll('.carsi-satir')].filter((s) => s.querySelector('.magaza-logo'));
-    expect(satirlar.map(metin)).toEqual([
+    expect(satirlar.map(gorunenMetin)).toEqual([
       'M Mağaza 3 Takipte 9 ürün',
       'M Mağaza 5 Takipte 15 ürün',
       'M Mağaza 1 3 ürün',
@@ -86,7 +84,10 @@ describe('categories', () => {
       [],
     );
     const satirlar = [...kap.querySelectorAll('.carsi-satir')];
-    expect(satirlar.map(metin)).toEqual(['Gıda 42 ürün · en az 1.250 MLS', 'Bahçe 3 ürün · en az 15 MLS']);
+    expect(satirlar.map(gorunenMetin)).toEqual([
+      'Gıda 42 ürün · en az 1.250 MLS',
+      'Bahçe 3 ürün · en az 15 MLS',
+    ]);
     const ikon = satirlar[1]!.querySelector<HTMLElement>('.ikon')!;
     const gen = document.createElement('span');
     gen.innerHTML = genelSvg;
@@ -100,12 +101,12 @@ describe('categories', () => {
   test('empty lists still show the search box, the chips and both headings', async () => {
     const { kap } = await sekme([], 'yok');
     expect(kap.querySelector('ion-searchbar')).toBeTruthy();
-    expect([...kap.querySelectorAll('.carsi-cip')].map(metin)).toEqual([
+    expect([...kap.querySelectorAll('.carsi-cip')].map(gorunenMetin)).toEqual([
       'İndirimdekiler',
       'Şimşek Fırsatı',
       'En ucuzlar',
     ]);
-    expect([...kap.querySelectorAll('.baslik')].map(metin)).toEqual(['Kategoriler', 'Mağazalar']);
+    expect([...kap.querySelectorAll('.baslik')].map(gorunenMetin)).toEqual(['Kategoriler', 'Mağazalar']);
   });
 
   test('both lists are fetched together; the tab waits for both', async () => {
@@ -118,7 +119,7 @@ describe('categories', () => {
 
 describe('opening lists', () => {
   const acilanBaslik = () =>
-    metin([...document.querySelectorAll('.ion-page:not(.ion-page-hidden) ion-title')].at(-1));
+    gorunenMetin([...document.querySelectorAll('.ion-page:not(.ion-page-hidden) ion-title')].at(-1));
 
   test('a category card opens its list', async () => {
     const { kap, sunucu } = await sekme([{ ad: 'Giyim', n: 7, en_ucuz: 90 }], []);
@@ -135,7 +136,7 @@ describe('opening lists', () => {
     ['En ucuzlar', { sira: 'ucuz' }],
   ])('the chip %s opens its preset', async (cip, sorgu) => {
     const { kap, sunucu } = await sekme([], []);
-    [...kap.querySelectorAll<HTMLElement>('.carsi-cip')].find((c) => metin(c) === cip)!.click();
+    [...kap.querySelectorAll<HTMLElement>('.carsi-cip')].find((c) => gorunenMetin(c) === cip)!.click();
     await expect.poll(() => sunucu.gelen('GET /urunler').map((i) => i.sorgu)).toEqual([sorgu]);
     await expect.poll(acilanBaslik).toBe(cip);
   });

@@ -1,15 +1,14 @@
 import { describe, expect, test, vi } from 'vitest';
-import { userEvent } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { yenileTetikle } from '../core/sinyaller';
 import { ciz, cizIcinde } from '../test/ciz';
 import { ertelenen, sahteSunucu, type Cevap, type Istek } from '../test/sahteSunucu';
-import { urun } from '../ui/urunOrnegi';
+import { urun } from '../test/belgeler';
 import { HAZIR_LISTELER, Suzgec, type SuzgecAlanlari } from '../core/Suzgec';
 import { SuzgecCubugu } from '../ui/SuzgecCubugu';
 import { UrunListeSayfa } from './UrunListeSayfa';
+import { gorunenMetin } from '../test/ekran';
 
-const metin = (el: Element | null | undefined) =>
-  (el instanceof HTMLElement ? el.innerText : el?.textContent)?.replace(/\s+/g, ' ').trim();
 /** Lets React draw between two taps, as it does between a player's taps. */
 const tik = () => new Promise((coz) => setTimeout(coz, 0));
 const suzgec = (o: Partial<SuzgecAlanlari> = {}) => new Suzgec({ ...Suzgec.varsayilan, ...o });
@@ -19,6 +18,15 @@ const KATEGORILER = {
     { ad: 'Giyim', n: 7 },
   ],
 };
+
+/** The filter button's count of filters in force. */
+const rozet = () => page.getByLabelText(/^\d+ filtre$/);
+
+/** Opens the filter panel with the bar's button, named "Filtre" after the count of filters in force. */
+async function filtreAc() {
+  await page.getByRole('button', { name: /Filtre$/ }).click();
+  await expect.element(page.getByRole('dialog', { name: 'Filtre' })).toBeVisible();
+}
 
 const acikKatman = (secici: string) =>
   [...document.querySelectorAll<HTMLElement>(secici)].find((e) => !e.classList.contains('overlay-hidden'));
@@ -35,23 +43,17 @@ async function listeSayfasi(
   await hazir();
   const sorgular = () => sunucu.gelen('GET /urunler').map((i) => i.sorgu);
   const siralaSec = async (etiket: string) => {
-    ara('.suzgec-cubugu-sirala')!.click();
-    await expect.poll(() => acikKatman('ion-popover.sira-menu')).toBeTruthy();
-    [...acikKatman('ion-popover.sira-menu')!.querySelectorAll<HTMLElement>('[role="menuitemradio"]')]
-      .find((i) => metin(i) === etiket)!
-      .click();
+    await page.getByTitle('Sırala').click();
+    await page.getByRole('menuitemradio', { name: etiket }).click();
   };
   const panelAc = async () => {
-    ara('.suzgec-cubugu-filtre')!.click();
-    await expect
-      .poll(() => acikKatman('ion-modal.suzgec-modal')?.querySelector('.suzgec-paneli'))
-      .toBeTruthy();
+    await filtreAc();
     const modal = acikKatman('ion-modal.suzgec-modal')!;
     return {
       modal,
       bas: async (etiket: string) => {
         [...modal.querySelectorAll<HTMLElement>('ion-chip, ion-button, ion-toggle')]
-          .find((e) => metin(e) === etiket)!
+          .find((e) => gorunenMetin(e) === etiket)!
           .click();
         await tik();
       },
@@ -67,7 +69,7 @@ describe('filter bar', () => {
       <SuzgecCubugu baslik="Başlık" adet={adet} suzgec={s} kategoriler={[]} degistir={degistir} />,
     );
     await expect.poll(() => kap.querySelector('.suzgec-cubugu')).toBeTruthy();
-    return { kap, degistir, rozet: () => metin(kap.querySelector('.suzgec-cubugu-filtre ion-badge')) };
+    return { kap, degistir, rozet: () => gorunenMetin(rozet().query()) };
   };
 
   test.each<[Partial<SuzgecAlanlari>, string | undefined]>([
@@ -90,29 +92,27 @@ describe('filter bar', () => {
     ['indirim', 'İndirimdekiler'],
     ['bilinmeyen', 'Sırala'],
   ])('sort key %s is labelled %s', async (sira, etiket) => {
-    const { kap } = await cubuk(suzgec({ sira }));
-    expect(metin(kap.querySelector('.suzgec-cubugu-sirala'))).toBe(etiket);
+    await cubuk(suzgec({ sira }));
+    expect(gorunenMetin(page.getByTitle('Sırala').element())).toBe(etiket);
   });
 
   test('the count line shows only with a count', async () => {
     const ile = await cubuk(Suzgec.varsayilan, 0);
-    expect(metin(ile.kap.querySelector('.suzgec-cubugu-baslik'))).toBe('Başlık 0 ürün');
+    expect(gorunenMetin(ile.kap.querySelector('.suzgec-cubugu-baslik'))).toBe('Başlık 0 ürün');
     const ilesiz = await cubuk(Suzgec.varsayilan);
-    expect(metin(ilesiz.kap.querySelector('.suzgec-cubugu-baslik'))).toBe('Başlık');
+    expect(gorunenMetin(ilesiz.kap.querySelector('.suzgec-cubugu-baslik'))).toBe('Başlık');
   });
 
   test('the sort menu offers four keys with the current one preselected; the current one applies too', async () => {
     const s = suzgec({ kategori: 'Gıda', sira: 'ucuz', indirimli: true });
-    const { kap, degistir } = await cubuk(s);
-    kap.querySelector<HTMLElement>('.suzgec-cubugu-sirala')!.click();
-    await expect.poll(() => acikKatman('ion-popover.sira-menu')).toBeTruthy();
-    const ogeler = [
-      ...acikKatman('ion-popover.sira-menu')!.querySelectorAll<HTMLElement>('[role="menuitemradio"]'),
-    ];
-    expect(ogeler.map(metin)).toEqual(['En yeni', 'Çok satan', 'Önce ucuz', 'Önce pahalı']);
+    const { degistir } = await cubuk(s);
+    await page.getByTitle('Sırala').click();
+    await expect.element(page.getByRole('menu', { name: 'Sırala' })).toBeVisible();
+    const ogeler = page.getByRole('menuitemradio').elements();
+    expect(ogeler.map(gorunenMetin)).toEqual(['En yeni', 'Çok satan', 'Önce ucuz', 'Önce pahalı']);
     expect(ogeler.map((o) => o.getAttribute('aria-checked'))).toEqual(['false', 'false', 'true', 'false']);
     await expect.poll(() => ogeler[0]!.getBoundingClientRect().height).toBe(48);
-    ogeler[2]!.click();
+    (ogeler[2] as HTMLElement).click();
     await expect.poll(() => degistir.mock.calls.length).toBe(1);
     const yeni = degistir.mock.calls[0]![0] as Suzgec;
     expect(yeni).not.toBe(s);
@@ -121,12 +121,11 @@ describe('filter bar', () => {
 
   test('dismissing the panel after changing chips changes nothing', async () => {
     const { degistir } = await cubuk(suzgec({ sira: 'ucuz' }));
-    document.querySelector<HTMLElement>('.suzgec-cubugu-filtre')!.click();
-    await expect
-      .poll(() => acikKatman('ion-modal.suzgec-modal')?.querySelector('.suzgec-paneli'))
-      .toBeTruthy();
+    await filtreAc();
     const modal = acikKatman('ion-modal.suzgec-modal') as HTMLIonModalElement;
-    [...modal.querySelectorAll<HTMLElement>('ion-chip')].find((c) => metin(c) === 'Önce pahalı')!.click();
+    [...modal.querySelectorAll<HTMLElement>('ion-chip')]
+      .find((c) => gorunenMetin(c) === 'Önce pahalı')!
+      .click();
     await tik();
     modal
       .shadowRoot!.querySelector('ion-backdrop')!
@@ -134,22 +133,16 @@ describe('filter bar', () => {
     await expect.poll(() => acikKatman('ion-modal.suzgec-modal')).toBeUndefined();
     expect(degistir).not.toHaveBeenCalled();
     // Opening again starts from the filter in force.
-    document.querySelector<HTMLElement>('.suzgec-cubugu-filtre')!.click();
-    await expect
-      .poll(() => acikKatman('ion-modal.suzgec-modal')?.querySelector('.suzgec-paneli'))
-      .toBeTruthy();
+    await filtreAc();
     const secili = [
       ...acikKatman('ion-modal.suzgec-modal')!.querySelectorAll('ion-chip[aria-checked="true"]'),
     ];
-    expect(secili.map(metin)).toEqual(['Tümü', 'Önce ucuz', 'Hepsi']);
+    expect(secili.map(gorunenMetin)).toEqual(['Tümü', 'Önce ucuz', 'Hepsi']);
   });
 
   test('the panel is a bottom sheet at most 9/16 of the screen high', async () => {
     await cubuk(Suzgec.varsayilan);
-    document.querySelector<HTMLElement>('.suzgec-cubugu-filtre')!.click();
-    await expect
-      .poll(() => acikKatman('ion-modal.suzgec-modal')?.querySelector('.suzgec-paneli'))
-      .toBeTruthy();
+    await filtreAc();
     const panel = acikKatman('ion-modal.suzgec-modal')!.querySelector<HTMLElement>('.suzgec-paneli')!;
     await expect.poll(() => Math.round(panel.getBoundingClientRect().bottom)).toBe(window.innerHeight);
     expect(panel.getBoundingClientRect().height).toBeLessThanOrEqual((window.innerHeight * 9) / 16 + 0.5);
@@ -169,9 +162,9 @@ describe('list page', () => {
     await expect.poll(() => s.kap.querySelectorAll('.urun-kart').length).toBe(3);
     expect(s.sorgular()).toEqual([{ sira: 'indirim' }]);
     expect(s.sunucu.gelen('GET /kategoriler')).toHaveLength(1);
-    expect(metin(s.ara('ion-title'))).toBe('İndirimdekiler');
-    expect(metin(s.ara('.suzgec-cubugu-baslik'))).toBe('İndirimdekiler 3 ürün');
-    expect([...s.kap.querySelectorAll('.urun-kart-isim')].map(metin)).toEqual(['Bir', 'İki', 'Üç']);
+    expect(gorunenMetin(s.ara('ion-title'))).toBe('İndirimdekiler');
+    expect(gorunenMetin(s.ara('.suzgec-cubugu-baslik'))).toBe('İndirimdekiler 3 ürün');
+    expect([...s.kap.querySelectorAll('.urun-kart-isim')].map(gorunenMetin)).toEqual(['Bir', 'İki', 'Üç']);
   });
 
   test('a category in the panel titles the bar while the app bar keeps the page title', async () => {
@@ -181,19 +174,19 @@ describe('list page', () => {
     await p.bas('Ürünleri göster');
     await expect.poll(() => s.sorgular().length).toBe(2);
     await s.hazir();
-    await expect.poll(() => metin(s.ara('.suzgec-cubugu-baslik h2'))).toBe('Gıda');
-    expect(metin(s.ara('ion-title'))).toBe('İndirimdekiler');
+    await expect.poll(() => gorunenMetin(s.ara('.suzgec-cubugu-baslik h2'))).toBe('Gıda');
+    expect(gorunenMetin(s.ara('ion-title'))).toBe('İndirimdekiler');
     expect(s.sorgular()[1]).toEqual({ sira: 'indirim', kategori: 'Gıda' });
   });
 
   test('the reset drops the category the page was opened with and the bar title falls back', async () => {
     const s = await listeSayfasi({ baslik: 'Giyim', suzgec: suzgec({ kategori: 'Giyim', sira: 'ucuz' }) });
-    expect(metin(s.ara('.suzgec-cubugu-baslik h2'))).toBe('Giyim');
+    expect(gorunenMetin(s.ara('.suzgec-cubugu-baslik h2'))).toBe('Giyim');
     const p = await s.panelAc();
     await p.bas('Temizle');
     await expect.poll(() => s.sorgular()).toEqual([{ sira: 'ucuz', kategori: 'Giyim' }, { sira: 'yeni' }]);
     await s.hazir();
-    expect(metin(s.ara('.suzgec-cubugu-baslik h2'))).toBe('Giyim');
+    expect(gorunenMetin(s.ara('.suzgec-cubugu-baslik h2'))).toBe('Giyim');
   });
 
   test('the panel with "100-500" and discounted only gives badge 2 and its query', async () => {
@@ -208,7 +201,7 @@ describe('list page', () => {
     await expect
       .poll(() => s.sorgular().at(-1))
       .toEqual({ sira: 'ucuz', min: '100', max: '500', indirimli: '1' });
-    await expect.poll(() => metin(s.ara('.suzgec-cubugu-filtre ion-badge'))).toBe('2');
+    await expect.element(rozet()).toHaveTextContent('2');
   });
 
   test('a search page keeps "q" through the sort menu and the panel', async () => {
@@ -227,7 +220,7 @@ describe('list page', () => {
         { sira: 'pahali', kategori: 'Giyim', q: 'telefon' },
       ]);
     await s.hazir();
-    expect(metin(s.ara('.suzgec-cubugu-baslik h2'))).toBe('Giyim');
+    expect(gorunenMetin(s.ara('.suzgec-cubugu-baslik h2'))).toBe('Giyim');
   });
 
   test('every applied filter, even an equal one, brings a new loader and a new fetch', async () => {
@@ -243,7 +236,7 @@ describe('list page', () => {
     sonraki.ver({ json: { urunler: [urun(), urun()] } });
     await s.hazir();
     expect(s.sorgular()).toEqual([{ sira: 'cok_satan' }, { sira: 'cok_satan' }]);
-    expect(metin(s.ara('.suzgec-cubugu-baslik span'))).toBe('2 ürün');
+    expect(gorunenMetin(s.ara('.suzgec-cubugu-baslik span'))).toBe('2 ürün');
   });
 
   test('the refresh signal fetches again with the same filter', async () => {
@@ -259,33 +252,33 @@ describe('list page', () => {
 
   test('lightning lists have their own empty text; other sorts the plain one', async () => {
     const s = await listeSayfasi(HAZIR_LISTELER.simsekFirsatlari, () => ({ json: { urunler: [] } }));
-    expect(metin(s.ara('.bos-durum'))).toBe(
+    expect(gorunenMetin(s.ara('.bos-durum'))).toBe(
       'Şu an açık Şimşek Fırsatı yok. Saatini Görevler sayfasında görebilirsin.',
     );
-    expect(metin(s.ara('.suzgec-cubugu-baslik span'))).toBe('0 ürün');
+    expect(gorunenMetin(s.ara('.suzgec-cubugu-baslik span'))).toBe('0 ürün');
     await s.siralaSec('En yeni');
-    await expect.poll(() => metin(s.ara('.bos-durum'))).toBe('Burada ürün yok.');
+    await expect.poll(() => gorunenMetin(s.ara('.bos-durum'))).toBe('Burada ürün yok.');
   });
 
-  test.each<[string, unknown]>([
-    ['missing', undefined],
-    ['not a list', { a: 1 }],
-    ['a list of non-objects', [1, 'iki', null]],
-  ])('a reply with "urunler" %s shows the empty state with count 0', async (_ad, urunler) => {
+  test.each<{ ad: string; urunler: unknown }>([
+    { ad: 'missing', urunler: undefined },
+    { ad: 'not a list', urunler: { a: 1 } },
+    { ad: 'a list of non-objects', urunler: [1, 'iki', null] },
+  ])('a reply with "urunler" $ad shows the empty state with count 0', async ({ urunler }) => {
     const s = await listeSayfasi({ baslik: 'Liste' }, () => ({
       json: urunler === undefined ? {} : { urunler },
     }));
-    expect(metin(s.ara('.bos-durum'))).toBe('Burada ürün yok.');
-    expect(metin(s.ara('.suzgec-cubugu-baslik span'))).toBe('0 ürün');
+    expect(gorunenMetin(s.ara('.bos-durum'))).toBe('Burada ürün yok.');
+    expect(gorunenMetin(s.ara('.suzgec-cubugu-baslik span'))).toBe('0 ürün');
   });
 
   test('300 products: the count, a grid as tall as 150 rows, and every card reachable by scrolling', async () => {
     const urunler = Array.from({ length: 300 }, (_, i) => urun({ isim: `Ürün ${i + 1}` }));
     const s = await listeSayfasi({ baslik: 'Hepsi' }, () => ({ json: { urunler } }));
-    expect(metin(s.ara('.suzgec-cubugu-baslik span'))).toBe('300 ürün');
+    expect(gorunenMetin(s.ara('.suzgec-cubugu-baslik span'))).toBe('300 ürün');
     const izgara = s.ara('.urun-izgarasi')!;
     expect(izgara.getBoundingClientRect().height).toBe(8 + 150 * 268 + 24);
-    const isimler = () => [...s.kap.querySelectorAll('.urun-kart-isim')].map(metin);
+    const isimler = () => [...s.kap.querySelectorAll('.urun-kart-isim')].map(gorunenMetin);
     // Only the rows around the screen are built, in the reply's order.
     expect(isimler()[0]).toBe('Ürün 1');
     expect(isimler().length).toBeLessThan(40);
@@ -350,7 +343,7 @@ describe('list page', () => {
     });
     const { kap } = ciz(<UrunListeSayfa baslik="Gıda" suzgec={Suzgec.kategoriyle('Gıda')} />);
     await expect
-      .poll(() => metin(kap.querySelector('.yukleyen-hata')))
+      .poll(() => gorunenMetin(kap.querySelector('.yukleyen-hata')))
       .toBe('Sunucuya ulaşılamadı. İnternet bağlantını kontrol et.');
     await userEvent.click(kap.querySelector<HTMLElement>('.yukleyen-orta ion-button')!);
     await expect.poll(() => kap.querySelectorAll('.urun-kart').length).toBe(1);

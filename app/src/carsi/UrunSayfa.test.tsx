@@ -3,11 +3,9 @@ import type { Json } from '../core/okuma';
 import { Sepet } from '../core/Sepet';
 import { ciz } from '../test/ciz';
 import { sahteSunucu } from '../test/sahteSunucu';
-import { urun } from '../ui/urunOrnegi';
+import { urun } from '../test/belgeler';
 import { UrunSayfa } from './UrunSayfa';
-
-const metin = (el: Element | null | undefined) =>
-  (el instanceof HTMLElement ? el.innerText : el?.textContent)?.replace(/\s+/g, ' ').trim();
+import { bildirimler, gorunenMetin } from '../test/ekran';
 
 /** A product page document: the product with the figures GET /urun/{id} adds. */
 function sayfaUrunu(o: Json = {}): Json {
@@ -33,14 +31,9 @@ async function goster(u: Json) {
     sunucu,
     kap,
     ara,
-    etiketler: () => [...kap.querySelectorAll('.urun-sayfa-etiketler .etiket')].map(metin),
+    etiketler: () => [...kap.querySelectorAll('.urun-sayfa-etiketler .etiket')].map(gorunenMetin),
   };
 }
-
-const bildirimler = () =>
-  [...document.querySelectorAll('ion-toast')]
-    .filter((t) => !t.classList.contains('overlay-hidden'))
-    .map((t) => ({ metin: t.message, hata: t.classList.contains('mesaj-hata') }));
 
 describe('labels', () => {
   test.each<[unknown, string, string]>([
@@ -54,7 +47,7 @@ describe('labels', () => {
   ])('percentile %j: %s', async (yuzdelik, yazi, renk) => {
     const { kap } = await goster(sayfaUrunu({ kategori_yuzdelik: yuzdelik }));
     const etiket = [...kap.querySelectorAll<HTMLElement>('.urun-sayfa-etiketler .etiket')].find(
-      (e) => metin(e) === yazi,
+      (e) => gorunenMetin(e) === yazi,
     );
     expect(etiket && getComputedStyle(etiket).color).toBe(renk);
   });
@@ -78,18 +71,18 @@ describe('labels', () => {
 describe('content', () => {
   test('name, category, price, figures and store in order', async () => {
     const { ara, kap } = await goster(sayfaUrunu({ fiyat: 875, liste_fiyat: 1000, marka: 'istanbul Kahve' }));
-    expect(metin(ara('.urun-sayfa-isim'))).toBe('Kahve Makinesi');
-    expect(metin(ara('.urun-sayfa-kategori'))).toBe('Ev Yaşam');
-    expect(metin(ara('.fiyat'))).toBe('875 MLS 1.000');
+    expect(gorunenMetin(ara('.urun-sayfa-isim'))).toBe('Kahve Makinesi');
+    expect(gorunenMetin(ara('.urun-sayfa-kategori'))).toBe('Ev Yaşam');
+    expect(gorunenMetin(ara('.fiyat'))).toBe('875 MLS 1.000');
     expect(getComputedStyle(ara('.fiyat-simdi')!).fontSize).toBe('26px');
-    expect([...kap.querySelectorAll('.urun-sayfa-satir')].map(metin)).toEqual([
+    expect([...kap.querySelectorAll('.urun-sayfa-satir')].map(gorunenMetin)).toEqual([
       'Kategorinin en ucuzu 450 MLS',
       'Kategori ortalaması 1.320 MLS',
       'Mağaza güveni %87',
     ]);
-    expect(metin(ara('.urun-sayfa-magaza'))).toBe('I istanbul Kahve Mağazayı gör');
+    expect(gorunenMetin(ara('.urun-sayfa-magaza'))).toBe('I istanbul Kahve Mağazayı gör');
     expect(ara('.urun-sayfa-magaza .magaza-logo')!.getBoundingClientRect().width).toBe(46);
-    expect(metin(ara('.urun-sayfa-aciklama'))).toBe('Sabahları için sessiz ve hızlı.');
+    expect(gorunenMetin(ara('.urun-sayfa-aciklama'))).toBe('Sabahları için sessiz ve hızlı.');
     expect(ara('.urun-sayfa-resim')!.getBoundingClientRect().height).toBe(280);
     // The add-to-cart button comes last.
     expect(ara('.urun-sayfa')!.lastElementChild?.classList.contains('urun-sayfa-sepet')).toBe(true);
@@ -102,7 +95,7 @@ describe('content', () => {
     ['64', '%64'],
   ])('store trust %j reads %s', async (marka_guven, beklenen) => {
     const { kap } = await goster(sayfaUrunu({ marka_guven }));
-    expect(metin(kap.querySelectorAll('.urun-sayfa-satir')[2])).toBe(`Mağaza güveni ${beklenen}`);
+    expect(gorunenMetin(kap.querySelectorAll('.urun-sayfa-satir')[2])).toBe(`Mağaza güveni ${beklenen}`);
   });
 
   test('no description card for an empty description', async () => {
@@ -123,7 +116,9 @@ describe('content', () => {
       .poll(() => sunucu.gelen('GET /urunler').map((i) => i.sorgu))
       .toEqual([{ sira: 'yeni', marka: '3' }]);
     await expect
-      .poll(() => metin([...document.querySelectorAll('.ion-page:not(.ion-page-hidden) ion-title')].at(-1)))
+      .poll(() =>
+        gorunenMetin([...document.querySelectorAll('.ion-page:not(.ion-page-hidden) ion-title')].at(-1)),
+      )
       .toBe('İstanbul Kahve');
   });
 
@@ -131,9 +126,9 @@ describe('content', () => {
     sahteSunucu({ 'GET /urun/42': { json: { urun: [1, 2] } } });
     const { kap } = ciz(<UrunSayfa id={42} />);
     await expect
-      .poll(() => metin(kap.querySelector('.yukleyen-hata')))
+      .poll(() => gorunenMetin(kap.querySelector('.yukleyen-hata')))
       .toBe('Sunucudan beklenmeyen yanıt geldi.');
-    expect(metin(kap.querySelector('.yukleyen-orta ion-button'))).toBe('Tekrar dene');
+    expect(gorunenMetin(kap.querySelector('.yukleyen-orta ion-button'))).toBe('Tekrar dene');
   });
 });
 
@@ -143,21 +138,21 @@ describe('add to cart', () => {
   test('adds the product document with a plain notice, then reads "Sepette" until removed', async () => {
     const u = sayfaUrunu();
     const { kap, sunucu } = await goster(u);
-    expect(metin(dugme(kap))).toBe('Sepete ekle');
+    expect(gorunenMetin(dugme(kap))).toBe('Sepete ekle');
     dugme(kap).click();
     expect(Sepet.urunler).toEqual([u]);
     await expect.poll(bildirimler).toEqual([{ metin: 'Sepete eklendi.', hata: false }]);
-    await expect.poll(() => metin(dugme(kap))).toBe('Sepette');
+    await expect.poll(() => gorunenMetin(dugme(kap))).toBe('Sepette');
     expect(dugme(kap).disabled).toBe(true);
     Sepet.cikar(42);
-    await expect.poll(() => metin(dugme(kap))).toBe('Sepete ekle');
+    await expect.poll(() => gorunenMetin(dugme(kap))).toBe('Sepete ekle');
     await expect.poll(() => sunucu.istekler).toHaveLength(1);
   });
 
   test('follows the id the page was opened with', async () => {
     Sepet.ekle({ id: 42, fiyat: 1 });
     const { kap } = await goster(sayfaUrunu({ id: 9 }));
-    expect(metin(dugme(kap))).toBe('Sepette');
+    expect(gorunenMetin(dugme(kap))).toBe('Sepette');
   });
 
   test('an eleventh product is refused in red', async () => {
@@ -182,7 +177,7 @@ describe('report button', () => {
     const { kap, sunucu } = await goster(sayfaUrunu());
     sunucu.rota('POST /bildir', { json: {} });
     const ogeler = await menuAc(kap);
-    expect(ogeler.map(metin)).toEqual([
+    expect(ogeler.map(gorunenMetin)).toEqual([
       'Neden bildiriyorsun?',
       'Uygunsuz içerik',
       'Hakaret veya nefret',

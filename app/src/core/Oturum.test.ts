@@ -75,11 +75,11 @@ describe('envelope', () => {
   });
 
   test.each([
-    ['a JSON list', { json: [1, 2] }],
-    ['a bare value', { json: 5 }],
-    ['text that is not JSON', { metin: '<html>' }],
-    ['no body', { metin: '' }],
-  ])('a success reply with %s fails with "Sunucudan beklenmeyen yanıt geldi."', async (_ad, cevap) => {
+    { ad: 'a JSON list', cevap: { json: [1, 2] } },
+    { ad: 'a bare value', cevap: { json: 5 } },
+    { ad: 'text that is not JSON', cevap: { metin: '<html>' } },
+    { ad: 'no body', cevap: { metin: '' } },
+  ])('a success reply with $ad fails with "Sunucudan beklenmeyen yanıt geldi."', async ({ cevap }) => {
     sahteSunucu({ 'GET /gun': cevap });
     const tercihler = await girisli();
     expect((await hatasi(Oturum.get('/gun'))).message).toBe('Sunucudan beklenmeyen yanıt geldi.');
@@ -88,12 +88,12 @@ describe('envelope', () => {
   });
 
   test.each([
-    ['with "message"', { durum: 400, json: { message: 'Sepet boş.' } }, 'Sepet boş.'],
-    ['without "message"', { durum: 409, json: { hata: 1 } }, ''],
-    ['with a number as "message"', { durum: 422, json: { message: 7 } }, '7'],
-    ['that is not a JSON object', { durum: 502, metin: 'Bad gateway' }, BAGLANTI],
-    ['that is a JSON list', { durum: 500, json: ['x'] }, BAGLANTI],
-  ])('an error reply %s', async (_ad, cevap, mesaj) => {
+    { ad: 'with "message"', cevap: { durum: 400, json: { message: 'Sepet boş.' } }, mesaj: 'Sepet boş.' },
+    { ad: 'without "message"', cevap: { durum: 409, json: { hata: 1 } }, mesaj: '' },
+    { ad: 'with a number as "message"', cevap: { durum: 422, json: { message: 7 } }, mesaj: '7' },
+    { ad: 'that is not a JSON object', cevap: { durum: 502, metin: 'Bad gateway' }, mesaj: BAGLANTI },
+    { ad: 'that is a JSON list', cevap: { durum: 500, json: ['x'] }, mesaj: BAGLANTI },
+  ])('an error reply $ad', async ({ cevap, mesaj }) => {
     sahteSunucu({ 'POST /odeme': cevap });
     await girisli();
     const hata = await hatasi(Oturum.post('/odeme', {}));
@@ -114,8 +114,8 @@ describe('envelope', () => {
     try {
       await girisli();
       const asil = globalThis.fetch;
-      globalThis.fetch = (_adres, ayar) =>
-        new Promise((_coz, reddet) =>
+      globalThis.fetch = (adres, ayar) =>
+        new Promise((coz, reddet) =>
           ayar?.signal?.addEventListener('abort', () => reddet(new Error('aborted'))),
         );
       const is = hatasi(Oturum.get('/gun'));
@@ -190,21 +190,21 @@ describe('account operations', () => {
   const kullanici = { id: 4, adsoyad: 'Çağrı Yılmaz', email: 'cagri@ornek.com', misafir: false };
 
   test.each([
-    [
-      'giris',
-      () => Oturum.giris('cagri@ornek.com', 'gizli1'),
-      'POST /auth/giris',
-      { email: 'cagri@ornek.com', sifre: 'gizli1' },
-    ],
-    [
-      'kayit',
-      () => Oturum.kayit('Çağrı Yılmaz', 'cagri@ornek.com', 'gizli1'),
-      'POST /auth/kayit',
-      { adsoyad: 'Çağrı Yılmaz', email: 'cagri@ornek.com', sifre: 'gizli1' },
-    ],
+    {
+      ad: 'giris',
+      islem: () => Oturum.giris('cagri@ornek.com', 'gizli1'),
+      rota: 'POST /auth/giris',
+      govde: { email: 'cagri@ornek.com', sifre: 'gizli1' },
+    },
+    {
+      ad: 'kayit',
+      islem: () => Oturum.kayit('Çağrı Yılmaz', 'cagri@ornek.com', 'gizli1'),
+      rota: 'POST /auth/kayit',
+      govde: { adsoyad: 'Çağrı Yılmaz', email: 'cagri@ornek.com', sifre: 'gizli1' },
+    },
   ])(
-    '%s sends its fields, stores the token, takes the user and notifies',
-    async (_ad, islem, rota, govde) => {
+    '$ad sends its fields, stores the token, takes the user and notifies',
+    async ({ islem, rota, govde }) => {
       const sunucu = sahteSunucu({ [rota]: { json: { token: 'yeni', user: kullanici } } });
       const tercihler = await girissiz();
       const bildirim = vi.fn(() => expect(tercihler.degerler.get('vr_token')).toBe('yeni'));

@@ -4,38 +4,38 @@ import { HAZIR_LISTELER, SECILEBILIR_SIRALAR, Suzgec, siraEtiketi, type SuzgecAl
 const suzgec = (alanlar: Partial<SuzgecAlanlari>) => new Suzgec({ ...Suzgec.varsayilan, ...alanlar });
 
 describe('Suzgec.sorgu', () => {
-  it.each<[string, Partial<SuzgecAlanlari>, [string, string | number][]]>([
-    ['the default filter', {}, [['sira', 'yeni']]],
-    [
-      'the budget range',
-      { min: 0, max: 3000 },
-      [
+  it.each<{ ad: string; alanlar: Partial<SuzgecAlanlari>; beklenen: [string, string | number][] }>([
+    { ad: 'the default filter', alanlar: {}, beklenen: [['sira', 'yeni']] },
+    {
+      ad: 'the budget range',
+      alanlar: { min: 0, max: 3000 },
+      beklenen: [
         ['sira', 'yeni'],
         ['max', 3000],
       ],
-    ],
-    [
-      'a reversed range, unchanged',
-      { min: 500, max: 100 },
-      [
+    },
+    {
+      ad: 'a reversed range, unchanged',
+      alanlar: { min: 500, max: 100 },
+      beklenen: [
         ['sira', 'yeni'],
         ['min', 500],
         ['max', 100],
       ],
-    ],
-    ['negative bounds left out', { min: -5, max: -1 }, [['sira', 'yeni']]],
-    [
-      'an empty category still sent',
-      { kategori: '' },
-      [
+    },
+    { ad: 'negative bounds left out', alanlar: { min: -5, max: -1 }, beklenen: [['sira', 'yeni']] },
+    {
+      ad: 'an empty category still sent',
+      alanlar: { kategori: '' },
+      beklenen: [
         ['sira', 'yeni'],
         ['kategori', ''],
       ],
-    ],
-    [
-      'every key, in the written order',
-      { oneCikan: true, indirimli: true, max: 500, min: 100, kategori: 'Gıda', sira: 'ucuz' },
-      [
+    },
+    {
+      ad: 'every key, in the written order',
+      alanlar: { oneCikan: true, indirimli: true, max: 500, min: 100, kategori: 'Gıda', sira: 'ucuz' },
+      beklenen: [
         ['sira', 'ucuz'],
         ['kategori', 'Gıda'],
         ['min', 100],
@@ -43,16 +43,16 @@ describe('Suzgec.sorgu', () => {
         ['indirimli', 1],
         ['one_cikan', 1],
       ],
-    ],
-    [
-      'flags alone',
-      { oneCikan: true },
-      [
+    },
+    {
+      ad: 'flags alone',
+      alanlar: { oneCikan: true },
+      beklenen: [
         ['sira', 'yeni'],
         ['one_cikan', 1],
       ],
-    ],
-  ])('%s', (_ad, alanlar, beklenen) => {
+    },
+  ])('$ad', ({ alanlar, beklenen }) => {
     expect(Object.entries(suzgec(alanlar).sorgu())).toEqual(beklenen);
   });
 

@@ -13,7 +13,7 @@ export type SuzgecAlanlari = {
 };
 
 /** The query of GET /urunler; keys keep the order they were added in. */
-export type UrunSorgusu = Record<string, string | number>;
+type UrunSorgusu = Record<string, string | number>;
 
 /**
  * Which products a list asks the server for, and in which order. Immutable: every change makes a
@@ -79,7 +79,7 @@ export class Suzgec implements Readonly<SuzgecAlanlari> {
 }
 
 /** The sort keys in menu order, with their labels; only the first four are offered to choose. */
-export const SIRALAR: readonly { anahtar: string; etiket: string; secilebilir: boolean }[] = [
+const SIRALAR: readonly { anahtar: string; etiket: string; secilebilir: boolean }[] = [
   { anahtar: 'yeni', etiket: 'En yeni', secilebilir: true },
   { anahtar: 'cok_satan', etiket: 'Çok satan', secilebilir: true },
   { anahtar: 'ucuz', etiket: 'Önce ucuz', secilebilir: true },

@@ -1,7 +1,7 @@
 import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
 
 /** A lazily loaded component that can also be made ready ahead of its first showing. */
-export type TembelBilesen<P> = ComponentType<P> & {
+type TembelBilesen<P> = ComponentType<P> & {
   /** Loads the module; once done, the component renders at once without suspending. */
   hazirla(): Promise<void>;
 };

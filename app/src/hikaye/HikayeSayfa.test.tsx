@@ -5,7 +5,7 @@ import type { Json } from '../core/okuma';
 import { cizIcinde } from '../test/ciz';
 import { ciziminiBekle, gorunene, sahteSaat } from '../test/sahteSaat';
 import { ertelenen, sahteSunucu, type Cevap } from '../test/sahteSunucu';
-import { urun } from '../ui/urunOrnegi';
+import { urun } from '../test/belgeler';
 import { ADIM_MS, HikayeSayfa, MagazaBasligi } from './HikayeSayfa';
 
 const magaza = (id: number, isim: string): Json => ({ id, isim, son: 3, logo: null });

@@ -5,7 +5,7 @@ import type { Json } from '../core/okuma';
 import { cizIcinde } from '../test/ciz';
 import { gorunene } from '../test/sahteSaat';
 import { sahteSunucu } from '../test/sahteSunucu';
-import { urun } from '../ui/urunOrnegi';
+import { urun } from '../test/belgeler';
 import { HikayeSeridi } from './HikayeSeridi';
 
 const magaza = (id: number, isim?: string): Json => ({ id, isim, son: 2, logo: null });

@@ -7,7 +7,7 @@ const KAYMA_ESIGI = 18;
 /** The end speed of a drag is measured over its last 100 ms. */
 const HIZ_PENCERESI_MS = 100;
 
-export type HareketOlaylari = {
+type HareketOlaylari = {
   /** A tap, on release; `oran` is its horizontal place across the area, 0 to 1. */
   dokun: (oran: number) => void;
   uzunBasmaBasladi: () => void;
@@ -28,7 +28,7 @@ type Iz = {
 };
 
 /** Speed in pixels per second over the samples of the last 100 ms; 0 with fewer than two. */
-export function bitisHizi(ornekler: readonly { x: number; t: number }[]): number {
+function bitisHizi(ornekler: readonly { x: number; t: number }[]): number {
   const son = ornekler.at(-1);
   if (!son) return 0;
   const pencere = ornekler.filter((o) => son.t - o.t <= HIZ_PENCERESI_MS);

@@ -17,7 +17,7 @@ const IPUCU_ANAHTARI = 'vr_buyutec_yakinlasti';
 /** A scale past this counts as the player having zoomed. */
 const YAKINLASTI = 1.05;
 
-type Props = {
+type Ozellikler = {
   acik: boolean;
   kapat: () => void;
   resim: unknown;
@@ -31,7 +31,7 @@ type Props = {
  * zoom settles, at the zoomed density so strokes stay sharp. Until the player first zooms, a hint
  * at the bottom says how.
  */
-export function Buyutec({ acik, kapat, resim, kategori, iz }: Props) {
+export function Buyutec({ acik, kapat, resim, kategori, iz }: Ozellikler) {
   const [netlik, setNetlik] = useState(1);
   const [ipucu, setIpucu] = useState(false);
   const zamanlayici = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -73,7 +73,7 @@ export function Buyutec({ acik, kapat, resim, kategori, iz }: Props) {
       className="koli-buyutec"
       aria-label="Yakından bak"
     >
-      <TransformWrapper minScale={1} maxScale={6} onTransform={(_ref, durum) => donustu(durum.scale)}>
+      <TransformWrapper minScale={1} maxScale={6} onTransform={(ref, durum) => donustu(durum.scale)}>
         <TransformComponent wrapperClass="koli-buyutec-cerceve" contentClass="koli-buyutec-icerik">
           <div className="koli-buyutec-kare">
             <KoliKare resim={resim} kategori={kategori} iz={iz} netlik={netlik} genislik={BUYUK_GENISLIK} />

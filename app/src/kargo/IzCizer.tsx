@@ -6,7 +6,7 @@ import './kargo.css';
 /** Largest side of the canvas's backing store, in device pixels, so deep zoom stays in memory. */
 const EN_BUYUK_PIKSEL = 4096;
 
-type Props = {
+type Ozellikler = {
   /** The compartment's trace document. */
   iz: Json;
   /** Extra sharpness for a zoomed view: the backing store is this many times denser. */
@@ -21,7 +21,7 @@ type Boyut = { w: number; h: number };
  * document only when it is a different object (a reload with the same values still repaints,
  * an unchanged document never does).
  */
-export function IzCizer({ iz, netlik = 1 }: Props) {
+export function IzCizer({ iz, netlik = 1 }: Ozellikler) {
   const tuval = useRef<HTMLCanvasElement>(null);
   const [boyut, setBoyut] = useState<Boyut | null>(null);
   const son = useRef<{ iz: Json | null; piksel: string }>({ iz: null, piksel: '' });

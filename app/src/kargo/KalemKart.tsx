@@ -1,16 +1,13 @@
 import acikKutuIkon from '@material-symbols/svg-400/rounded/inbox.svg?raw';
 import { useState } from 'react';
-import { hataMetni } from '../core/ApiHata';
 import { jsonNesneMi, mls, yazi, type Json } from '../core/okuma';
 import { Oturum } from '../core/Oturum';
 import { RENK } from '../core/renkler';
-import { yenileTetikle } from '../core/sinyaller';
 import { Etiket } from '../ui/Etiket';
 import { Ikon } from '../ui/Ikon';
 import { IonButton } from '../ui/ionic';
 import { Kart } from '../ui/Kart';
-import { mesaj } from '../ui/mesaj';
-import { useHalaGosteriliyor } from '../ui/useHalaGosteriliyor';
+import { useEylem } from '../ui/useEylem';
 import { Buyutec } from './Buyutec';
 import { KoliKare } from './KoliKare';
 import { puanMesaji } from './puanMesaji';
@@ -33,7 +30,7 @@ const GERCEK_SOZU: Record<string, string> = {
   eksik: 'eksik',
 };
 
-type Props = {
+type Ozellikler = {
   siparisId: number;
   kalem: Json;
   /** The ordered product's category, for the picture's placeholder; none for extra compartments. */
@@ -45,32 +42,22 @@ type Props = {
  * or the empty-compartment box), and the decision buttons or, once decided, the decision and
  * what the item really was.
  */
-export function KalemKart({ siparisId, kalem, kategori }: Props) {
-  const halaGosteriliyor = useHalaGosteriliyor();
-  const [mesgul, setMesgul] = useState(false);
+export function KalemKart({ siparisId, kalem, kategori }: Ozellikler) {
+  const eylem = useEylem();
   const [buyuk, setBuyuk] = useState(false);
   // A compartment whose traces cannot be read is still shown and decided, only without traces.
   const iz = jsonNesneMi(kalem.iz) ? kalem.iz : null;
   const kutuda = kalem.kutuda === true;
   const karar = kalem.karar ?? null;
 
-  const _karar = async (kod: string) => {
-    setMesgul(true);
-    try {
+  const _karar = (kod: string) =>
+    eylem.calistir(async () => {
       const cevap = await Oturum.post(`/siparis/${siparisId}/karar`, {
         kalem_id: kalem.kalem_id,
         karar: kod,
       });
-      if (halaGosteriliyor()) {
-        const bildirim = puanMesaji(cevap);
-        void mesaj(bildirim.metin, { hata: bildirim.hata });
-      }
-    } catch (e) {
-      if (halaGosteriliyor()) void mesaj(hataMetni(e), { hata: true });
-    }
-    if (halaGosteriliyor()) setMesgul(false);
-    yenileTetikle();
-  };
+      eylem.bildir(puanMesaji(cevap));
+    });
 
   return (
     <Kart>
@@ -104,7 +91,7 @@ export function KalemKart({ siparisId, kalem, kategori }: Props) {
               key={k.kod}
               fill={k.dolu ? 'solid' : 'outline'}
               className={k.dolu ? 'karar-kabul' : undefined}
-              disabled={mesgul}
+              disabled={eylem.mesgul}
               onClick={() => void _karar(k.kod)}
             >
               {k.etiket}

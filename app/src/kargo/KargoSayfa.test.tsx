@@ -2,17 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Json } from '../core/okuma';
 import { yenileTetikle } from '../core/sinyaller';
 import { cizIcinde } from '../test/ciz';
+import { siparis as siparisBelgesi } from '../test/belgeler';
 import { sahteSunucu } from '../test/sahteSunucu';
 import { KargoSayfa } from './KargoSayfa';
 
-const siparis = (id: number, firma_ad: string): Json => ({
-  id,
-  firma_ad,
-  durum: { kod: 'yolda', yazi: 'Yolda', ilerleme: 0.5 },
-  soz: '2026-12-19T15:00:00+03:00',
-  urunler: [],
-  toplam: 100,
-});
+const siparis = (id: number, firma_ad: string) => siparisBelgesi({ id, firma_ad });
 
 afterEach(() => {
   vi.useRealTimers();

@@ -2,7 +2,7 @@ import type { Json } from '../core/okuma';
 import { UrunResim } from '../ui/UrunResim';
 import { IzCizer } from './IzCizer';
 
-type Props = {
+type Ozellikler = {
   resim: unknown;
   kategori: unknown;
   /** The trace document; null draws no traces. */
@@ -13,7 +13,7 @@ type Props = {
 };
 
 /** What came out of the box: the whole product picture with the damage traces over it. */
-export function KoliKare({ resim, kategori, iz, netlik, genislik }: Props) {
+export function KoliKare({ resim, kategori, iz, netlik, genislik }: Ozellikler) {
   return (
     <>
       <UrunResim adres={resim} kategori={kategori} sigdir="contain" genislik={genislik} />

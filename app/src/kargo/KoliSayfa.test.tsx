@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import type { Json } from '../core/okuma';
 import { metinRengi, RENK } from '../core/renkler';
 import { yenile } from '../core/sinyaller';
 import { BEKLEME } from '../test/bekleme';
 import { ciz } from '../test/ciz';
-import { bildirim, rgb } from './testAraclari';
+import { bildirim, rgb } from '../test/ekran';
 import { sahteSunucu, type Cevap } from '../test/sahteSunucu';
 import { KoliSayfa } from './KoliSayfa';
 
@@ -90,9 +91,9 @@ describe('KoliSayfa', () => {
   });
 
   it.each([
-    ['a full compartment', true],
-    ['an empty compartment', false],
-  ])('warns of a dented box on %s', async (_ad, kutuda) => {
+    { ad: 'a full compartment', kutuda: true },
+    { ad: 'an empty compartment', kutuda: false },
+  ])('warns of a dented box on $ad', async ({ kutuda }) => {
     const { kalemler } = await sayfa([kalem({ kutuda }, { kutu_ezik: true })]);
     expect(etiketler(kalemler[0]!)).toEqual([['Kutunun köşesi ezik gelmiş', rgb(metinRengi(RENK.turuncu))]]);
   });
@@ -147,9 +148,7 @@ describe('KoliSayfa decisions', () => {
       },
     });
     const once = yenile.deger;
-    [...kalemler[0]!.querySelectorAll<HTMLElement>('ion-button')]
-      .find((b) => b.textContent === etiket)!
-      .click();
+    await page.getByRole('button', { name: etiket }).click();
     const t = await bildirim();
     expect(t.message).toBe(metin);
     expect(t.classList.contains('mesaj-hata')).toBe(hata);
@@ -166,7 +165,7 @@ describe('KoliSayfa decisions', () => {
       'POST /siparis/8/karar': { durum: 409, json: { message: 'Bu bölme için zaten karar verdin.' } },
     });
     const once = yenile.deger;
-    [...kalemler[0]!.querySelectorAll<HTMLElement>('ion-button')][0]!.click();
+    await page.getByRole('button', { name: 'Kabul et' }).click();
     const t = await bildirim();
     expect(t.message).toBe('Bu bölme için zaten karar verdin.');
     expect(t.classList.contains('mesaj-hata')).toBe(true);
@@ -179,7 +178,7 @@ describe('KoliSayfa decisions', () => {
 describe('KoliSayfa zoom view', () => {
   it('opens black and full screen with the traces at the same places, and closes', async () => {
     const { kalemler } = await sayfa([kalem({}, { siddet: 2, x: 0.3, y: 0.7, aci: 10 })]);
-    kalemler[0]!.querySelector<HTMLElement>('.kalem-kare')!.click();
+    await page.getByRole('button', { name: 'Büyüt' }).click();
     const modal = await vi.waitFor(() => {
       const m = document.querySelector<HTMLIonModalElement>('ion-modal.koli-buyutec');
       expect(m?.classList.contains('show-modal')).toBe(true);
@@ -200,11 +199,11 @@ describe('KoliSayfa zoom view', () => {
     ] as const) {
       expect(Math.abs(alfa(tuval, x, y) - alfa(kucuk, x, y))).toBeLessThan(16);
     }
-    const kapat = modal.querySelector<HTMLElement>('[aria-label="Kapat"]')!;
-    expect(kapat.title).toBe('Kapat');
-    const { top, right } = kapat.getBoundingClientRect();
+    const kapat = page.getByRole('button', { name: 'Kapat' });
+    await expect.element(kapat).toHaveAttribute('title', 'Kapat');
+    const { top, right } = kapat.element().getBoundingClientRect();
     expect([top, 390 - right]).toEqual([36, 8]);
-    kapat.click();
+    await kapat.click();
     await expect.poll(() => document.querySelector('ion-modal.koli-buyutec.show-modal')).toBeNull();
   });
 });

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import type { Json } from '../core/okuma';
 import { metinRengi, RENK } from '../core/renkler';
 import { yenile } from '../core/sinyaller';
 import { Reklam } from '../reklam/Reklam';
 import { BEKLEME } from '../test/bekleme';
 import { cizIcinde } from '../test/ciz';
-import { bildirim, rgb } from './testAraclari';
+import { bildirim, rgb } from '../test/ekran';
+import { siparis as siparisBelgesi } from '../test/belgeler';
 import { sahteSunucu } from '../test/sahteSunucu';
 import { SiparisKart } from './SiparisKart';
 
@@ -14,19 +16,8 @@ const SIMDI = new Date(2026, 11, 19, 15, 0, 0);
 const DAKIKA = 60_000;
 const once = (dk: number) => new Date(SIMDI.getTime() - dk * DAKIKA).toISOString();
 
-function siparis(alanlar: Json = {}, durum: Json = {}): Json {
-  return {
-    id: 5,
-    firma_ad: 'Yıldız Kargo',
-    durum: { kod: 'yolda', yazi: 'Yolda', ilerleme: 0.4, ...durum },
-    soz: once(-60),
-    kapandi: false,
-    urunler: [{ isim: 'Çay 500 g' }, { isim: 'Kupa' }],
-    toplam: 1250,
-    gecikme_sikayet: false,
-    ...alanlar,
-  };
-}
+/** An order promised an hour from ŞIMDI. */
+const siparis = (o: Json = {}, durum: Json = {}) => siparisBelgesi({ soz: once(-60), ...o }, durum);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -48,8 +39,9 @@ async function kart(belge: Json) {
 }
 
 const dugmeler = (k: HTMLElement) => [...k.querySelectorAll('ion-button')].map((b) => b.textContent?.trim());
-const dugme = (k: HTMLElement, metin: string) =>
-  [...k.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent?.trim() === metin)!;
+const ilerleme = () =>
+  page.getByRole('progressbar', { name: 'Teslimat ilerlemesi' }).element() as HTMLElement;
+const dugme = (ad: string) => page.getByRole('button', { name: ad });
 
 async function uyari(): Promise<HTMLIonAlertElement> {
   return vi.waitFor(() => {
@@ -59,54 +51,78 @@ async function uyari(): Promise<HTMLIonAlertElement> {
   }, BEKLEME);
 }
 
-async function onayla(evet: boolean) {
-  const secim = evet ? '.onay-evet' : '.onay-vazgec';
-  const b = await vi.waitFor(() => {
-    const el = document.querySelector<HTMLButtonElement>(`ion-alert ${secim}`);
-    expect(el).not.toBeNull();
-    return el!;
-  }, BEKLEME);
-  b.click();
-}
+/** Answers the confirmation with the button of that label. */
+const onayla = (etiket: 'Bildir' | 'Vazgeç') =>
+  page.getByRole('alertdialog').getByRole('button', { name: etiket }).click();
 
 describe('SiparisKart buttons', () => {
-  it.each<[string, Json, Json, string[]]>([
-    ['at the door', {}, { kod: 'teslim' }, ['Kapıya bak, koliyi aç', 'Teslim almadım']],
-    ['at the door, closed', { kapandi: true }, { kod: 'teslim' }, []],
-    [
-      'at the door, "kapandi" only as text',
-      { kapandi: 'true' },
-      { kod: 'teslim' },
-      ['Kapıya bak, koliyi aç', 'Teslim almadım'],
-    ],
-    ['opened', {}, { kod: 'acildi' }, ['Kontrole devam et']],
-    ['opened, closed', { kapandi: true }, { kod: 'acildi' }, ['Koliye bak']],
-    [
-      'lost, 2 h past the promise',
-      { soz: once(120) },
-      { kod: 'kayip' },
-      ['Kayıp bildir', 'Gecikmeyi şikâyet et'],
-    ],
-    ['lost, 30 min past the promise', { soz: once(30) }, { kod: 'kayip' }, ['Kayıp bildir']],
-    ['lost, closed', { soz: once(120), kapandi: true }, { kod: 'kayip' }, []],
-    ['late, exactly 1 h past the promise', { soz: once(60) }, { kod: 'gecikti' }, []],
-    [
-      'late, 1 h and 1 ms past',
-      { soz: new Date(SIMDI.getTime() - 3_600_001).toISOString() },
-      { kod: 'gecikti' },
-      ['Gecikmeyi şikâyet et'],
-    ],
-    ['late, already complained', { soz: once(90), gecikme_sikayet: true }, { kod: 'gecikti' }, []],
-    [
-      'late, complaint flag only as text',
-      { soz: once(90), gecikme_sikayet: 'true' },
-      { kod: 'gecikti' },
-      ['Gecikmeyi şikâyet et'],
-    ],
-    ['late, closed', { soz: once(90), kapandi: true }, { kod: 'gecikti' }, []],
-    ['on the way, far past the promise', { soz: once(600) }, { kod: 'yolda' }, []],
-    ['an unknown state', {}, { kod: 'gumrukte' }, []],
-  ])('%s', async (_ad, alanlar, durum, beklenen) => {
+  it.each<{ ad: string; alanlar: Json; durum: Json; beklenen: string[] }>([
+    {
+      ad: 'at the door',
+      alanlar: {},
+      durum: { kod: 'teslim' },
+      beklenen: ['Kapıya bak, koliyi aç', 'Teslim almadım'],
+    },
+    { ad: 'at the door, closed', alanlar: { kapandi: true }, durum: { kod: 'teslim' }, beklenen: [] },
+    {
+      ad: 'at the door, "kapandi" only as text',
+      alanlar: { kapandi: 'true' },
+      durum: { kod: 'teslim' },
+      beklenen: ['Kapıya bak, koliyi aç', 'Teslim almadım'],
+    },
+    { ad: 'opened', alanlar: {}, durum: { kod: 'acildi' }, beklenen: ['Kontrole devam et'] },
+    { ad: 'opened, closed', alanlar: { kapandi: true }, durum: { kod: 'acildi' }, beklenen: ['Koliye bak'] },
+    {
+      ad: 'lost, 2 h past the promise',
+      alanlar: { soz: once(120) },
+      durum: { kod: 'kayip' },
+      beklenen: ['Kayıp bildir', 'Gecikmeyi şikâyet et'],
+    },
+    {
+      ad: 'lost, 30 min past the promise',
+      alanlar: { soz: once(30) },
+      durum: { kod: 'kayip' },
+      beklenen: ['Kayıp bildir'],
+    },
+    { ad: 'lost, closed', alanlar: { soz: once(120), kapandi: true }, durum: { kod: 'kayip' }, beklenen: [] },
+    {
+      ad: 'late, exactly 1 h past the promise',
+      alanlar: { soz: once(60) },
+      durum: { kod: 'gecikti' },
+      beklenen: [],
+    },
+    {
+      ad: 'late, 1 h and 1 ms past',
+      alanlar: { soz: new Date(SIMDI.getTime() - 3_600_001).toISOString() },
+      durum: { kod: 'gecikti' },
+      beklenen: ['Gecikmeyi şikâyet et'],
+    },
+    {
+      ad: 'late, already complained',
+      alanlar: { soz: once(90), gecikme_sikayet: true },
+      durum: { kod: 'gecikti' },
+      beklenen: [],
+    },
+    {
+      ad: 'late, complaint flag only as text',
+      alanlar: { soz: once(90), gecikme_sikayet: 'true' },
+      durum: { kod: 'gecikti' },
+      beklenen: ['Gecikmeyi şikâyet et'],
+    },
+    {
+      ad: 'late, closed',
+      alanlar: { soz: once(90), kapandi: true },
+      durum: { kod: 'gecikti' },
+      beklenen: [],
+    },
+    {
+      ad: 'on the way, far past the promise',
+      alanlar: { soz: once(600) },
+      durum: { kod: 'yolda' },
+      beklenen: [],
+    },
+    { ad: 'an unknown state', alanlar: {}, durum: { kod: 'gumrukte' }, beklenen: [] },
+  ])('$ad', async ({ alanlar, durum, beklenen }) => {
     sahteSunucu();
     const k = await kart(siparis(alanlar, durum));
     expect(dugmeler(k)).toEqual(beklenen);
@@ -127,12 +143,11 @@ describe('SiparisKart content', () => {
     const etiket = k.querySelector<HTMLElement>('.etiket')!;
     expect(etiket.textContent).toBe('Durum yazısı');
     expect(getComputedStyle(etiket).color).toBe(rgb(metinRengi(renk)));
-    const dolgu = k.querySelector<HTMLElement>('.siparis-bar > div')!;
+    const bar = ilerleme();
+    const dolgu = bar.firstElementChild as HTMLElement;
     expect(getComputedStyle(dolgu).backgroundColor).toBe(rgb(renk));
-    expect(
-      dolgu.getBoundingClientRect().width / k.querySelector('.siparis-bar')!.getBoundingClientRect().width,
-    ).toBeCloseTo(0.25, 2);
-    expect(k.querySelector<HTMLElement>('.siparis-bar')!.getBoundingClientRect().height).toBe(7);
+    expect(dolgu.getBoundingClientRect().width / bar.getBoundingClientRect().width).toBeCloseTo(0.25, 2);
+    expect(bar.getBoundingClientRect().height).toBe(7);
   });
 
   it('shows the company, the products joined, the amount and both times', async () => {
@@ -157,15 +172,16 @@ describe('SiparisKart content', () => {
 
   it('keeps the progress inside the bar', async () => {
     sahteSunucu();
-    const k = await kart(siparis({}, { ilerleme: 1.7 }));
-    expect(k.querySelector<HTMLElement>('.siparis-bar > div')!.style.width).toBe('100%');
+    await kart(siparis({}, { ilerleme: 1.7 }));
+    expect(ilerleme()).toHaveAttribute('aria-valuenow', '1');
+    expect((ilerleme().firstElementChild as HTMLElement).style.width).toBe('100%');
   });
 
   it.each([
-    ['without a state object', { durum: 'yolda' }],
-    ['without a progress number', { durum: { kod: 'teslim', yazi: 'Kapında' } }],
-    ['without a readable promise', { soz: 'yarın' }],
-  ])('shows only a note for an order %s', async (_ad, alanlar) => {
+    { ad: 'without a state object', alanlar: { durum: 'yolda' } },
+    { ad: 'without a progress number', alanlar: { durum: { kod: 'teslim', yazi: 'Kapında' } } },
+    { ad: 'without a readable promise', alanlar: { soz: 'yarın' } },
+  ])('shows only a note for an order $ad', async ({ alanlar }) => {
     sahteSunucu();
     const k = await kart(siparis(alanlar));
     expect(k.querySelector('.siparis-firma')!.textContent).toBe('Yıldız Kargo');
@@ -177,14 +193,14 @@ describe('SiparisKart content', () => {
 describe('SiparisKart complaints', () => {
   it('sends nothing and refreshes nothing when the confirmation is cancelled', async () => {
     const sunucu = sahteSunucu();
-    const k = await kart(siparis({}, { kod: 'teslim' }));
+    await kart(siparis({}, { kod: 'teslim' }));
     const once_ = yenile.deger;
-    dugme(k, 'Teslim almadım').click();
+    await dugme('Teslim almadım').click();
     const pencere = await uyari();
     expect(pencere.header).toBe('Teslim almadın mı?');
     expect(pencere.message).toBe('Koli gerçekten kapındaysa puan kaybedersin. Önce kapıya bak.');
-    await onayla(false);
-    await expect.poll(() => dugme(k, 'Teslim almadım').hasAttribute('disabled')).toBe(false);
+    await onayla('Vazgeç');
+    await expect.element(dugme('Teslim almadım')).toBeEnabled();
     await expect.poll(() => sunucu.istekler).toEqual([]);
     expect(yenile.deger).toBe(once_);
   });
@@ -208,13 +224,13 @@ describe('SiparisKart complaints', () => {
       const sunucu = sahteSunucu({
         'POST /siparis/5/itiraz': { json: { puan, mesaj: metin.replace(/ \(.*$/, '') } },
       });
-      const k = await kart(siparis(alanlar, { kod }));
+      await kart(siparis(alanlar, { kod }));
       const once_ = yenile.deger;
-      dugme(k, etiket).click();
+      await dugme(etiket).click();
       const pencere = await uyari();
       expect(pencere.header).toBe(baslik);
       expect(pencere.buttons.map((b) => (typeof b === 'string' ? b : b.text))).toEqual(['Vazgeç', 'Bildir']);
-      await onayla(true);
+      await onayla('Bildir');
       const t = await bildirim();
       expect(t.message).toBe(metin);
       expect(t.classList.contains('mesaj-hata')).toBe(hata);
@@ -225,10 +241,10 @@ describe('SiparisKart complaints', () => {
 
   it('shows a failed complaint as an error and still refreshes', async () => {
     sahteSunucu({ 'POST /siparis/5/itiraz': { durum: 409, json: { message: 'Bu şikâyet zaten yapıldı.' } } });
-    const k = await kart(siparis({ soz: once(70) }, { kod: 'gecikti' }));
+    await kart(siparis({ soz: once(70) }, { kod: 'gecikti' }));
     const once_ = yenile.deger;
-    dugme(k, 'Gecikmeyi şikâyet et').click();
-    await onayla(true);
+    await dugme('Gecikmeyi şikâyet et').click();
+    await onayla('Bildir');
     const t = await bildirim();
     expect(t.message).toBe('Bu şikâyet zaten yapıldı.');
     expect(t.classList.contains('mesaj-hata')).toBe(true);
@@ -243,9 +259,9 @@ describe('SiparisKart opening the parcel', () => {
     const sunucu = sahteSunucu({
       'POST /siparis/5/ac': { json: { koli_yok: true, mesaj: 'Kapıda koli yok.' } },
     });
-    const k = await kart(siparis({}, { kod: 'teslim' }));
+    await kart(siparis({}, { kod: 'teslim' }));
     const once_ = yenile.deger;
-    dugme(k, 'Kapıya bak, koliyi aç').click();
+    await dugme('Kapıya bak, koliyi aç').click();
     const t = await bildirim();
     expect(t.message).toBe('Kapıda koli yok.');
     expect(t.classList.contains('mesaj-hata')).toBe(true);
@@ -260,9 +276,9 @@ describe('SiparisKart opening the parcel', () => {
       'POST /siparis/5/ac': { json: { mesaj: 'Koli açıldı.' } },
       'GET /siparis/5': koli,
     });
-    const k = await kart(siparis({}, { kod: 'teslim' }));
+    await kart(siparis({}, { kod: 'teslim' }));
     const once_ = yenile.deger;
-    dugme(k, 'Kapıya bak, koliyi aç').click();
+    await dugme('Kapıya bak, koliyi aç').click();
     await expect.poll(() => sunucu.gelen('GET /siparis/5')).toHaveLength(1);
     await expect.poll(() => document.body.textContent).toContain('Ürüne dokunup büyüt.');
     expect(yenile.deger).toBe(once_ + 1);
@@ -275,9 +291,9 @@ describe('SiparisKart opening the parcel', () => {
 
   it('shows a failed opening as an error and refreshes once', async () => {
     sahteSunucu({ 'POST /siparis/5/ac': { baglantiYok: true } });
-    const k = await kart(siparis({}, { kod: 'teslim' }));
+    await kart(siparis({}, { kod: 'teslim' }));
     const once_ = yenile.deger;
-    dugme(k, 'Kapıya bak, koliyi aç').click();
+    await dugme('Kapıya bak, koliyi aç').click();
     const t = await bildirim();
     expect(t.message).toBe('Sunucuya ulaşılamadı. İnternet bağlantını kontrol et.');
     expect(t.classList.contains('mesaj-hata')).toBe(true);
@@ -288,8 +304,8 @@ describe('SiparisKart opening the parcel', () => {
     const sunucu = sahteSunucu({
       'POST /siparis/..%2Fhesap%2Fsil/ac': { json: { koli_yok: true, mesaj: 'Yok.' } },
     });
-    const k = await kart(siparis({ id: '../hesap/sil' }, { kod: 'teslim' }));
-    dugme(k, 'Kapıya bak, koliyi aç').click();
+    await kart(siparis({ id: '../hesap/sil' }, { kod: 'teslim' }));
+    await dugme('Kapıya bak, koliyi aç').click();
     await bildirim();
     await expect.poll(() => sunucu.istekler.map((i) => i.yol)).toEqual(['/siparis/..%2Fhesap%2Fsil/ac']);
   });
@@ -299,8 +315,8 @@ describe('SiparisKart opening the parcel', () => {
     [true, 'Koliye bak'],
   ])('an opened order (closed %s) opens the page with "%s" and sends nothing', async (kapandi, etiket) => {
     const sunucu = sahteSunucu({ 'GET /siparis/5': koli });
-    const k = await kart(siparis({ kapandi }, { kod: 'acildi' }));
-    dugme(k, etiket).click();
+    await kart(siparis({ kapandi }, { kod: 'acildi' }));
+    await dugme(etiket).click();
     await expect.poll(() => document.body.textContent).toContain('Ürüne dokunup büyüt.');
     await expect.poll(() => sunucu.istekler.map((i) => `${i.yontem} ${i.yol}`)).toEqual(['GET /siparis/5']);
   });

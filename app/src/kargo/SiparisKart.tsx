@@ -1,6 +1,4 @@
 import kutuIkon from '@material-symbols/svg-400/rounded/package_2.svg?raw';
-import { useState } from 'react';
-import { hataMetni } from '../core/ApiHata';
 import { git } from '../core/git';
 import { jsonNesneMi, liste, mls, sayi, tarihSaat, yazi, zaman, type Json, kesir } from '../core/okuma';
 import { Oturum } from '../core/Oturum';
@@ -12,9 +10,8 @@ import { Etiket } from '../ui/Etiket';
 import { Ikon } from '../ui/Ikon';
 import { IonButton } from '../ui/ionic';
 import { Kart } from '../ui/Kart';
-import { mesaj } from '../ui/mesaj';
 import { onay } from '../ui/onay';
-import { useHalaGosteriliyor } from '../ui/useHalaGosteriliyor';
+import { useEylem } from '../ui/useEylem';
 import { puanMesaji } from './puanMesaji';
 import './kargo.css';
 
@@ -48,8 +45,7 @@ const SIKAYETLER: Record<SikayetTipi, { dugme: string; baslik: string; metin: st
  * the one-hour delay test reads the device's clock each time the card is drawn.
  */
 export function SiparisKart({ siparis }: { siparis: Json }) {
-  const halaGosteriliyor = useHalaGosteriliyor();
-  const [mesgul, setMesgul] = useState(false);
+  const eylem = useEylem();
   // The id goes into the path as the document gives it, escaped so it stays one path segment.
   const id = encodeURIComponent(yazi(siparis.id));
   const firma = <div className="siparis-firma">{yazi(siparis.firma_ad)}</div>;
@@ -79,53 +75,28 @@ export function SiparisKart({ siparis }: { siparis: Json }) {
 
   const koliyeBak = () => git(<KoliSayfa siparisId={sayi(siparis.id)} />);
 
-  const _itiraz = async (tip: SikayetTipi) => {
+  const _itiraz = (tip: SikayetTipi) => {
     const { baslik, metin } = SIKAYETLER[tip];
-    setMesgul(true);
-    try {
-      if (!(await onay(baslik, metin, 'Bildir')) || !halaGosteriliyor()) return;
-      try {
-        const cevap = await Oturum.post(`/siparis/${id}/itiraz`, { tip });
-        if (halaGosteriliyor()) {
-          const bildirim = puanMesaji(cevap);
-          void mesaj(bildirim.metin, { hata: bildirim.hata });
-        }
-      } catch (e) {
-        if (halaGosteriliyor()) void mesaj(hataMetni(e), { hata: true });
-      }
-      yenileTetikle();
-    } finally {
-      if (halaGosteriliyor()) setMesgul(false);
-    }
+    return eylem.calistir(
+      async () => eylem.bildir(puanMesaji(await Oturum.post(`/siparis/${id}/itiraz`, { tip }))),
+      { sor: () => onay(baslik, metin, 'Bildir') },
+    );
   };
 
   const _ac = async () => {
-    setMesgul(true);
-    let cevap: Json;
-    try {
-      cevap = await Oturum.post(`/siparis/${id}/ac`, {});
-    } catch (e) {
-      if (halaGosteriliyor()) {
-        setMesgul(false);
-        void mesaj(hataMetni(e), { hata: true });
-      }
-      yenileTetikle();
+    const cevap = await eylem.calistir(() => Oturum.post(`/siparis/${id}/ac`, {}));
+    if (!cevap || !eylem.hala()) return;
+    if (cevap.koli_yok === true) {
+      eylem.bildir({ metin: yazi(cevap.mesaj), hata: true });
       return;
     }
-    if (!halaGosteriliyor()) return;
-    setMesgul(false);
-    if (cevap.koli_yok === true) {
-      void mesaj(yazi(cevap.mesaj), { hata: true });
-    } else {
-      yenileTetikle();
-      await koliyeBak();
-      void Reklam.gecis();
-    }
+    await koliyeBak();
+    void Reklam.gecis();
     yenileTetikle();
   };
 
   const sikayetDugmesi = (tip: SikayetTipi, dolu: boolean) => (
-    <IonButton fill={dolu ? 'solid' : 'outline'} disabled={mesgul} onClick={() => void _itiraz(tip)}>
+    <IonButton fill={dolu ? 'solid' : 'outline'} disabled={eylem.mesgul} onClick={() => void _itiraz(tip)}>
       {SIKAYETLER[tip].dugme}
     </IonButton>
   );
@@ -160,7 +131,7 @@ export function SiparisKart({ siparis }: { siparis: Json }) {
       <div className="siparis-eylemler">
         {kod === 'teslim' && !kapandi && (
           <>
-            <IonButton fill="solid" disabled={mesgul} onClick={() => void _ac()}>
+            <IonButton fill="solid" disabled={eylem.mesgul} onClick={() => void _ac()}>
               <Ikon svg={kutuIkon} boyut={20} className="dugme-ikon" />
               Kapıya bak, koliyi aç
             </IonButton>

@@ -124,10 +124,10 @@ function sayacli(): { uret: (t: number) => Cekilis; sayi: () => number } {
 
 describe('izCiz', () => {
   it.each([
-    ['siddet 0', { siddet: 0, tohum: 3, x: 0.5, y: 0.5, aci: 10 }],
-    ['siddet absent, no place or angle', {}],
-    ['siddet 0 as text, no place', { siddet: '0' }],
-  ])('draws nothing for %s', (_ad, belge) => {
+    { ad: 'siddet 0', belge: { siddet: 0, tohum: 3, x: 0.5, y: 0.5, aci: 10 } },
+    { ad: 'siddet absent, no place or angle', belge: {} },
+    { ad: 'siddet 0 as text, no place', belge: { siddet: '0' } },
+  ])('draws nothing for $ad', ({ belge }) => {
     const sayac = sayacli();
     const yuzey = new KayitYuzeyi();
     izCiz(yuzey, belge, 220, 220, sayac.uret);
@@ -136,11 +136,11 @@ describe('izCiz', () => {
   });
 
   it.each([
-    ['scratches', 1, 2],
-    ['a dent', 2, 0],
-    ['cracks', 3, 42],
-    ['cracks of an unknown kind', 7, 42],
-  ])('takes the right number of draws for %s', (_ad, siddet, beklenen) => {
+    { ad: 'scratches', siddet: 1, beklenen: 2 },
+    { ad: 'a dent', siddet: 2, beklenen: 0 },
+    { ad: 'cracks', siddet: 3, beklenen: 42 },
+    { ad: 'cracks of an unknown kind', siddet: 7, beklenen: 42 },
+  ])('takes the right number of draws for $ad', ({ siddet, beklenen }) => {
     const sayac = sayacli();
     izCiz(new KayitYuzeyi(), iz({ siddet }), 300, 300, sayac.uret);
     expect(sayac.sayi()).toBe(beklenen);
@@ -312,10 +312,10 @@ describe('izCiz', () => {
   });
 
   it.each([
-    ['x', { x: undefined }],
-    ['y', { y: 'yarım' }],
-    ['aci', { aci: null }],
-  ])('draws nothing for a damaged document without a readable %s', (_ad, eksik) => {
+    { ad: 'x', eksik: { x: undefined } },
+    { ad: 'y', eksik: { y: 'yarım' } },
+    { ad: 'aci', eksik: { aci: null } },
+  ])('draws nothing for a damaged document without a readable $ad', ({ eksik }) => {
     expect(ciz(iz({ siddet: 3, ...eksik })).cagrilar).toBe(0);
   });
 

@@ -19,7 +19,7 @@ type Ozellikler = {
 };
 
 /** The trust cell: "%" and the figure, or "-" while the store has none. */
-export function guvenMetni(guven: unknown): string {
+function guvenMetni(guven: unknown): string {
   return guven === undefined || guven === null ? '-' : `%${yazi(guven)}`;
 }
 

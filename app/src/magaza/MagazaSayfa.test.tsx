@@ -1,15 +1,13 @@
 import { describe, expect, test } from 'vitest';
-import { userEvent } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { Gorulen } from '../core/Gorulen';
 import type { Json } from '../core/okuma';
 import { yenile } from '../core/sinyaller';
 import { ciz } from '../test/ciz';
 import { ertelenen, sahteSunucu, type Cevap, type Istek } from '../test/sahteSunucu';
-import { urun } from '../ui/urunOrnegi';
+import { urun } from '../test/belgeler';
 import { MagazaSayfa } from './MagazaSayfa';
-
-const metin = (el: Element | null | undefined) =>
-  (el instanceof HTMLElement ? el.innerText : el?.textContent)?.replace(/\s+/g, ' ').trim();
+import { bildirimler, gorunenMetin } from '../test/ekran';
 
 /** A store document as GET /magaza/{id} sends it; `o` replaces whole keys, undefined drops one. */
 function magaza(o: Json = {}): Json {
@@ -69,40 +67,49 @@ async function ac({
     sunucu,
     kap,
     ara,
-    sayaclar: () => [...kap.querySelectorAll('.magaza-sayac')].map(metin),
-    raflar: () => [...kap.querySelectorAll('.raf h2')].map(metin),
-    takipDugmesi: () => ara<HTMLIonButtonElement>('ion-button.magaza-takip')!,
-    cubukBasligi: () => metin(ara('.suzgec-cubugu-baslik h2')),
+    sayaclar: () => [...kap.querySelectorAll('.magaza-sayac')].map(gorunenMetin),
+    raflar: () => [...kap.querySelectorAll('.raf h2')].map(gorunenMetin),
+    cubukBasligi: () => gorunenMetin(ara('.suzgec-cubugu-baslik h2')),
   };
 }
 
 const acikKatman = (secici: string) =>
   [...document.querySelectorAll<HTMLElement>(secici)].find((e) => !e.classList.contains('overlay-hidden'));
-
-const bildirimler = () =>
-  [...document.querySelectorAll('ion-toast')]
-    .filter((t) => !t.classList.contains('overlay-hidden'))
-    .map((t) => ({ metin: t.message, hata: t.classList.contains('mesaj-hata') }));
+const takipEt = () => page.getByRole('button', { name: 'Takip et' });
+const takipEdiliyor = () => page.getByRole('button', { name: 'Takip ediliyor' });
+const temizle = () => page.getByRole('button', { name: 'Aramayı temizle' });
 
 describe('cover', () => {
-  test.each<[string, Json, string[]]>([
-    ['all four figures', {}, ['24 ürün', '1.250 satış (30 gün)', '3 takipçi', '%87 güven']],
-    ['no trust yet', { guven: undefined }, ['24 ürün', '1.250 satış (30 gün)', '3 takipçi', '- güven']],
-    ['trust null', { guven: null }, ['24 ürün', '1.250 satış (30 gün)', '3 takipçi', '- güven']],
-    [
-      'no followers, no sales, a known trust of zero',
-      { takipci: 0, satis: 0, guven: 0 },
-      ['24 ürün', '0 satış (30 gün)', '0 takipçi', '%0 güven'],
-    ],
-  ])('%s', async (_ad, o, beklenen) => {
+  test.each<{ ad: string; o: Json; beklenen: string[] }>([
+    {
+      ad: 'all four figures',
+      o: {},
+      beklenen: ['24 ürün', '1.250 satış (30 gün)', '3 takipçi', '%87 güven'],
+    },
+    {
+      ad: 'no trust yet',
+      o: { guven: undefined },
+      beklenen: ['24 ürün', '1.250 satış (30 gün)', '3 takipçi', '- güven'],
+    },
+    {
+      ad: 'trust null',
+      o: { guven: null },
+      beklenen: ['24 ürün', '1.250 satış (30 gün)', '3 takipçi', '- güven'],
+    },
+    {
+      ad: 'no followers, no sales, a known trust of zero',
+      o: { takipci: 0, satis: 0, guven: 0 },
+      beklenen: ['24 ürün', '0 satış (30 gün)', '0 takipçi', '%0 güven'],
+    },
+  ])('$ad', async ({ o, beklenen }) => {
     const { sayaclar } = await ac({ magaza: magaza(o) });
     expect(sayaclar()).toEqual(beklenen);
   });
 
   test("the name from the store's document, the title from the opener, or Mağaza when it gave none", async () => {
     const { kap, ara } = await ac({ isim: '' });
-    expect(metin(ara('.magaza-kapak h1'))).toBe('Kuzey Tekstil');
-    expect(metin(kap.querySelector('ion-title'))).toBe('Mağaza');
+    expect(gorunenMetin(ara('.magaza-kapak h1'))).toBe('Kuzey Tekstil');
+    expect(gorunenMetin(kap.querySelector('ion-title'))).toBe('Mağaza');
     const sayac = ara('.magaza-sayac strong')!;
     expect([getComputedStyle(sayac).fontSize, getComputedStyle(sayac).color]).toEqual([
       '18px',
@@ -116,7 +123,7 @@ describe('cover', () => {
     const avatar = ara('.magaza-avatar')!;
     expect(avatar.classList.contains('magaza-avatar-yeni')).toBe(true);
     expect(avatar.getBoundingClientRect().width).toBe(84);
-    ara('[aria-label="Mağaza hikâyesini aç"]')!.click();
+    await page.getByRole('button', { name: 'Mağaza hikâyesini aç' }).click();
     await expect.poll(() => sunucu.gelen('GET /hikaye/5').length).toBe(1);
     // The store's story is empty, so the viewer moves past it and closes over the store page.
     await expect.poll(() => ara('.magaza-avatar')?.classList.contains('magaza-avatar-yeni')).toBe(false);
@@ -142,34 +149,34 @@ describe('cover', () => {
       'GET /magaza/5': { json: { magaza: [1, 2] } },
       'GET /urunler': { json: { urunler: [] } },
     });
-    const { kap } = ciz(<MagazaSayfa id={5} isim="" />);
-    await expect.poll(() => metin(kap.querySelector('.yukleyen-orta ion-button'))).toBe('Tekrar dene');
+    ciz(<MagazaSayfa id={5} isim="" />);
+    await expect.element(page.getByRole('button', { name: 'Tekrar dene' })).toBeVisible();
   });
 });
 
 describe('follow', () => {
   test('following shows its notice, raises the refresh signal, and shows the server’s state after it', async () => {
     let takipte = false;
-    const { takipDugmesi, sayaclar, sunucu } = await ac({
+    const { sayaclar, sunucu } = await ac({
       magaza: () => magaza({ takip: takipte, takipci: takipte ? 4 : 3 }),
       takip: (i) => {
         takipte = (i.govde as Json).takip === true;
         return { json: {} };
       },
     });
-    expect(metin(takipDugmesi())).toBe('Takip et');
+    await expect.element(takipEt()).toBeVisible();
     const once = yenile.deger;
-    takipDugmesi().click();
+    await takipEt().click();
     await expect.poll(bildirimler).toEqual([{ metin: 'Mağazayı takip ediyorsun.', hata: false }]);
     await expect
       .poll(() => sunucu.gelen('POST /magaza/5/takip').map((i) => i.govde))
       .toEqual([{ takip: true }]);
     expect(yenile.deger).toBe(once + 1);
-    await expect.poll(() => metin(takipDugmesi())).toBe('Takip ediliyor');
+    await expect.element(takipEdiliyor()).toBeVisible();
     expect(sayaclar()[2]).toBe('4 takipçi');
 
-    takipDugmesi().click();
-    await expect.poll(() => metin(takipDugmesi())).toBe('Takip et');
+    await takipEdiliyor().click();
+    await expect.element(takipEt()).toBeVisible();
     await expect
       .poll(() => sunucu.gelen('POST /magaza/5/takip').map((i) => i.govde))
       .toEqual([{ takip: true }, { takip: false }]);
@@ -178,36 +185,38 @@ describe('follow', () => {
 
   test('two quick taps send one request; the button is disabled until it ends', async () => {
     const cevap = ertelenen();
-    const { takipDugmesi, sunucu } = await ac({ takip: cevap.rota });
-    takipDugmesi().click();
-    takipDugmesi().click();
-    await expect.poll(() => takipDugmesi().disabled).toBe(true);
-    takipDugmesi().click();
+    const { sunucu } = await ac({ takip: cevap.rota });
+    // Straight on the element: a player's second tap does not wait for the first to be drawn.
+    const dugme = takipEt().element() as HTMLElement;
+    dugme.click();
+    dugme.click();
+    await expect.element(takipEt()).toBeDisabled();
+    dugme.click();
     await expect.poll(() => sunucu.gelen('POST /magaza/5/takip')).toHaveLength(1);
     cevap.ver({ json: {} });
-    await expect.poll(() => takipDugmesi().disabled).toBe(false);
+    await expect.element(takipEt()).toBeEnabled();
     await expect.poll(() => sunucu.gelen('POST /magaza/5/takip')).toHaveLength(1);
   });
 
   test('a refused follow shows the error in red and reloads anyway', async () => {
-    const { takipDugmesi, sunucu } = await ac({
+    const { sunucu } = await ac({
       takip: { durum: 400, json: { message: 'Olmadı.' } },
     });
-    takipDugmesi().click();
+    await takipEt().click();
     await expect.poll(bildirimler).toEqual([{ metin: 'Olmadı.', hata: true }]);
     await expect.poll(() => sunucu.gelen('GET /magaza/5').length).toBe(2);
-    expect(takipDugmesi().disabled).toBe(false);
+    await expect.element(takipEt()).toBeEnabled();
   });
 });
 
 describe('search, chips and shelves', () => {
   test('searching quotes the word in the bar, hides the shelves and sends "q"; clearing brings them back', async () => {
-    const { kap, ara, sunucu, raflar: rafAdlari, cubukBasligi } = await ac();
+    const { kap, sunucu, raflar: rafAdlari, cubukBasligi } = await ac();
     expect(rafAdlari()).toEqual(['Mağazanın indirimleri', 'Mağazanın öne çıkanları', 'En çok satanları']);
     expect(cubukBasligi()).toBe('Tüm ürünler');
-    expect(ara('[title="Aramayı temizle"]')).toBeNull();
+    expect(temizle().query()).toBeNull();
 
-    await userEvent.fill(ara<HTMLInputElement>('.magaza-arama input')!, '  kazak ');
+    await userEvent.fill(page.getByRole('searchbox'), '  kazak ');
     await userEvent.keyboard('{Enter}');
     await expect.poll(cubukBasligi).toBe('"kazak"');
     expect(rafAdlari()).toEqual([]);
@@ -215,26 +224,26 @@ describe('search, chips and shelves', () => {
       .poll(() => sunucu.gelen('GET /urunler').at(-1)!.sorgu)
       .toEqual({ sira: 'yeni', q: 'kazak', marka: '5' });
 
-    ara('[title="Aramayı temizle"]')!.click();
+    await temizle().click();
     await expect.poll(cubukBasligi).toBe('Tüm ürünler');
     expect(rafAdlari()).toHaveLength(3);
     await expect.poll(() => sunucu.gelen('GET /urunler').at(-1)!.sorgu).toEqual({ sira: 'yeni', marka: '5' });
-    expect(ara<HTMLInputElement>('.magaza-arama input')!.value).toBe('');
-    expect(ara('[title="Aramayı temizle"]')).toBeNull();
+    await expect.element(page.getByRole('searchbox')).toHaveValue('');
+    expect(temizle().query()).toBeNull();
     expect(kap.querySelectorAll('.magaza')).toHaveLength(1);
   });
 
   test('a chip narrows to its category; "Tüm ürünler" lists all again but the shelves stay away', async () => {
     const { kap, sunucu, raflar: rafAdlari, cubukBasligi } = await ac();
     const cipler = () => [...kap.querySelectorAll<HTMLElement>('.magaza-cip')];
-    expect(cipler().map(metin)).toEqual(['Tüm ürünler', 'Giyim (20)', 'Spor Giyim (4)']);
+    expect(cipler().map(gorunenMetin)).toEqual(['Tüm ürünler', 'Giyim (20)', 'Spor Giyim (4)']);
     const secili = () =>
       cipler()
         .filter((c) => c.classList.contains('magaza-cip-secili'))
-        .map(metin);
+        .map(gorunenMetin);
     expect(secili()).toEqual(['Tüm ürünler']);
 
-    cipler()[1]!.click();
+    await page.getByRole('button', { name: 'Giyim (20)' }).click();
     await expect.poll(cubukBasligi).toBe('Giyim');
     expect(secili()).toEqual(['Giyim (20)']);
     expect(rafAdlari()).toEqual([]);
@@ -246,7 +255,7 @@ describe('search, chips and shelves', () => {
         marka: '5',
       });
 
-    cipler()[0]!.click();
+    await page.getByRole('button', { name: 'Tüm ürünler' }).click();
     await expect.poll(cubukBasligi).toBe('Tüm ürünler');
     await expect.poll(() => sunucu.gelen('GET /urunler').length).toBe(3);
     await expect.poll(() => sunucu.gelen('GET /urunler').at(-1)!.sorgu).toEqual({ sira: 'yeni', marka: '5' });
@@ -254,27 +263,20 @@ describe('search, chips and shelves', () => {
   });
 
   test('a sort from the bar hides the shelves; "Temizle" in the panel brings back the default and them', async () => {
-    const { kap, ara, sunucu, raflar: rafAdlari } = await ac();
-    ara('.suzgec-cubugu-sirala')!.click();
-    await expect.poll(() => acikKatman('ion-popover.sira-menu')).toBeTruthy();
-    [...acikKatman('ion-popover.sira-menu')!.querySelectorAll<HTMLElement>('[role="menuitemradio"]')]
-      .find((i) => metin(i) === 'Önce ucuz')!
-      .click();
+    const { kap, sunucu, raflar: rafAdlari } = await ac();
+    await page.getByRole('button', { name: 'En yeni' }).click();
+    await page.getByRole('menuitemradio', { name: 'Önce ucuz' }).click();
     await expect.poll(() => sunucu.gelen('GET /urunler').at(-1)!.sorgu).toEqual({ sira: 'ucuz', marka: '5' });
     await expect.poll(() => kap.querySelector('.magaza')).toBeTruthy();
     expect(rafAdlari()).toEqual([]);
 
-    ara('.suzgec-cubugu-filtre')!.click();
-    await expect
-      .poll(() => acikKatman('ion-modal.suzgec-modal')?.querySelector('.suzgec-paneli'))
-      .toBeTruthy();
+    await page.getByRole('button', { name: 'Filtre', exact: true }).click();
+    await expect.element(page.getByRole('dialog', { name: 'Filtre' })).toBeVisible();
     const kategoriSecenekleri = [...acikKatman('ion-modal.suzgec-modal')!.querySelectorAll('ion-chip')].map(
-      metin,
+      gorunenMetin,
     );
     expect(kategoriSecenekleri).toEqual(expect.arrayContaining(['Tümü', 'Giyim (20)', 'Spor Giyim (4)']));
-    [...acikKatman('ion-modal.suzgec-modal')!.querySelectorAll<HTMLElement>('ion-button')]
-      .find((e) => metin(e) === 'Temizle')!
-      .click();
+    await page.getByRole('button', { name: 'Temizle' }).click();
     await expect.poll(() => sunucu.gelen('GET /urunler').at(-1)!.sorgu).toEqual({ sira: 'yeni', marka: '5' });
     await expect.poll(rafAdlari).toHaveLength(3);
   });
@@ -283,7 +285,7 @@ describe('search, chips and shelves', () => {
     const { kap, raflar: rafAdlari } = await ac({ ek: { ...raflar(), one_cikan: [] } });
     expect(rafAdlari()).toEqual(['Mağazanın indirimleri', 'En çok satanları']);
     const siralar = (raf: number) =>
-      [...kap.querySelectorAll('.raf')[raf]!.querySelectorAll('.urun-kart-sira')].map(metin);
+      [...kap.querySelectorAll('.raf')[raf]!.querySelectorAll('.urun-kart-sira')].map(gorunenMetin);
     expect(siralar(0)).toEqual([]);
     expect(siralar(1)).toEqual(['1', '2', '3']);
     expect(kap.querySelector<HTMLElement>('.raf-hucre')!.getBoundingClientRect()).toMatchObject({
@@ -294,8 +296,8 @@ describe('search, chips and shelves', () => {
 
   test('a list with nothing in it says so', async () => {
     const { kap } = await ac({ urunler: () => [] });
-    expect(metin(kap.querySelector('.bos-durum'))).toBe('Bu mağazada böyle bir ürün yok.');
-    expect(metin(kap.querySelector('.suzgec-cubugu-baslik span'))).toBe('0 ürün');
+    await expect.element(page.getByText('Bu mağazada böyle bir ürün yok.')).toBeVisible();
+    expect(gorunenMetin(kap.querySelector('.suzgec-cubugu-baslik span'))).toBe('0 ürün');
   });
 });
 
@@ -308,9 +310,9 @@ describe('blocked store', () => {
       return { json: {} };
     });
     const afis = ara('.magaza-engel')!;
-    expect(metin(afis)).toBe('Bu mağazayı engelledin. Ürünleri listelerde görünmez. Engeli kaldır');
+    expect(gorunenMetin(afis)).toBe('Bu mağazayı engelledin. Ürünleri listelerde görünmez. Engeli kaldır');
     expect(afis.nextElementSibling?.classList.contains('magaza-kapak')).toBe(true);
-    afis.querySelector<HTMLElement>('ion-button')!.click();
+    await page.getByRole('button', { name: 'Engeli kaldır' }).click();
     await expect.poll(bildirimler).toEqual([{ metin: 'Engel kaldırıldı.', hata: false }]);
     await expect
       .poll(() => sunucu.gelen('POST /engel').map((i) => i.govde))
@@ -321,14 +323,13 @@ describe('blocked store', () => {
   test('only the JSON value true counts as blocked', async () => {
     const { ara } = await ac({ magaza: magaza({ engel: 'true', takip: 1 }) });
     expect(ara('.magaza-engel')).toBeNull();
-    expect(metin(ara('ion-button.magaza-takip'))).toBe('Takip et');
+    await expect.element(takipEt()).toBeVisible();
   });
 
   test('the report button offers to block this store', async () => {
-    const { kap } = await ac();
-    kap.querySelector<HTMLElement>('ion-button[title="Bildir"]')!.click();
-    const menu = () => document.querySelector<HTMLIonPopoverElement>('ion-popover.bildir-menu');
-    await expect.poll(() => menu()?.classList.contains('overlay-hidden')).toBe(false);
-    expect(metin([...menu()!.querySelectorAll('ion-item')].at(-1))).toBe('Bu mağazayı engelle');
+    await ac();
+    await page.getByRole('button', { name: 'Bildir' }).click();
+    const menu = page.getByRole('dialog', { name: 'Bildir' });
+    await expect.element(menu.getByRole('button', { name: 'Bu mağazayı engelle' })).toBeVisible();
   });
 });

@@ -4,12 +4,11 @@ import alevSvg from '@material-symbols/svg-400/rounded/local_fire_department.svg
 import magazaSvg from '@material-symbols/svg-400/rounded/storefront.svg?raw';
 import engelSvg from '@material-symbols/svg-400/rounded/block.svg?raw';
 import kapatSvg from '@material-symbols/svg-400/rounded/close.svg?raw';
-import { useRef, useState } from 'react';
-import { ApiHata, hataMetni } from '../core/ApiHata';
+import { useState } from 'react';
+import { ApiHata } from '../core/ApiHata';
 import { BEKLENMEYEN, Oturum } from '../core/Oturum';
 import { jsonNesneMi, liste, yazi, type Json } from '../core/okuma';
 import { RENK } from '../core/renkler';
-import { yenileTetikle } from '../core/sinyaller';
 import { Suzgec } from '../core/Suzgec';
 import { AramaDugme } from '../main/AramaDugme';
 import { SepetDugme } from '../main/SepetDugme';
@@ -17,11 +16,10 @@ import { BildirDugme } from '../ui/BildirDugme';
 import { BosDurum } from '../ui/BosDurum';
 import { Ikon } from '../ui/Ikon';
 import { IonButton, IonChip, IonSearchbar } from '../ui/ionic';
-import { mesaj } from '../ui/mesaj';
 import { Sayfa } from '../ui/Sayfa';
 import { SuzgecCubugu } from '../ui/SuzgecCubugu';
 import { UrunIzgarasi } from '../ui/UrunIzgarasi';
-import { useHalaGosteriliyor } from '../ui/useHalaGosteriliyor';
+import { useEylem } from '../ui/useEylem';
 import { Yukleyen } from '../ui/Yukleyen';
 import { MagazaKapak } from './MagazaKapak';
 import { Raf } from '../ui/Raf';
@@ -50,10 +48,8 @@ function kategoriSuzgeci(suzgec: Suzgec, kategori: string | undefined): Suzgec {
 export function MagazaSayfa({ id, isim }: Ozellikler) {
   const [gorunum, setGorunum] = useState<Gorunum>({ suzgec: Suzgec.varsayilan, arama: '', surum: 0 });
   const [alan, setAlan] = useState('');
-  const [mesgul, setMesgul] = useState(false);
-  // A second tap can land before the disabled button is drawn; this stops it at once.
-  const istekte = useRef(false);
-  const halaGosteriliyor = useHalaGosteriliyor();
+  const takip = useEylem();
+  const engel = useEylem();
   const { suzgec, arama } = gorunum;
 
   const goster = (degisen: Partial<Omit<Gorunum, 'surum'>>) =>
@@ -73,30 +69,17 @@ export function MagazaSayfa({ id, isim }: Ozellikler) {
     return { ...magaza, ...urunler };
   };
 
-  const _takip = async (istenen: boolean) => {
-    if (istekte.current) return;
-    istekte.current = true;
-    setMesgul(true);
-    try {
+  const _takip = (istenen: boolean) =>
+    takip.calistir(async () => {
       await Oturum.post(`/magaza/${id}/takip`, { takip: istenen });
-      if (halaGosteriliyor()) void mesaj(istenen ? 'Mağazayı takip ediyorsun.' : 'Takibi bıraktın.');
-    } catch (e) {
-      if (halaGosteriliyor()) void mesaj(hataMetni(e), { hata: true });
-    }
-    yenileTetikle();
-    istekte.current = false;
-    if (halaGosteriliyor()) setMesgul(false);
-  };
+      takip.bildir(istenen ? 'Mağazayı takip ediyorsun.' : 'Takibi bıraktın.');
+    });
 
-  const _engelKaldir = async () => {
-    try {
+  const _engelKaldir = () =>
+    engel.calistir(async () => {
       await Oturum.post('/engel', { id, engel: false });
-      if (halaGosteriliyor()) void mesaj('Engel kaldırıldı.');
-    } catch (e) {
-      if (halaGosteriliyor()) void mesaj(hataMetni(e), { hata: true });
-    }
-    yenileTetikle();
-  };
+      engel.bildir('Engel kaldırıldı.');
+    });
 
   const ara = () => goster({ arama: alan.trim() });
   const aramayiTemizle = () => {
@@ -115,12 +98,17 @@ export function MagazaSayfa({ id, isim }: Ozellikler) {
           <div className="magaza-engel" role="status">
             <Ikon svg={engelSvg} boyut={22} renk={RENK.kirmizi} />
             <p>Bu mağazayı engelledin. Ürünleri listelerde görünmez.</p>
-            <IonButton fill="clear" className="magaza-engel-kaldir" onClick={() => void _engelKaldir()}>
+            <IonButton
+              fill="clear"
+              className="magaza-engel-kaldir"
+              disabled={engel.mesgul}
+              onClick={() => void _engelKaldir()}
+            >
               Engeli kaldır
             </IonButton>
           </div>
         )}
-        <MagazaKapak magaza={magaza} mesgul={mesgul} takipEt={(istenen) => void _takip(istenen)} />
+        <MagazaKapak magaza={magaza} mesgul={takip.mesgul} takipEt={(istenen) => void _takip(istenen)} />
 
         <div className="magaza-arama">
           <IonSearchbar

@@ -45,9 +45,9 @@ afterEach(() => {
 
 describe('the system back action', () => {
   test.each([
-    ['a bottom sheet', 'Panel', 'panel içeriği'],
-    ['a pop-up menu', 'Menü', 'menü içeriği'],
-  ])('%s closes first, then the page under it', async (_ad, dugme, icerik) => {
+    { ad: 'a bottom sheet', dugme: 'Panel', icerik: 'panel içeriği' },
+    { ad: 'a pop-up menu', dugme: 'Menü', icerik: 'menü içeriği' },
+  ])('$ad closes first, then the page under it', async ({ dugme, icerik }) => {
     const geri = geriKur(geriEylemiKur);
     ciz(<Sayfa baslik="Kök">kök</Sayfa>);
     await expect.element(page.getByText('kök', { exact: true })).toBeVisible();

@@ -1,14 +1,10 @@
 import { describe, expect, test } from 'vitest';
+import { page } from 'vitest/browser';
 import { yenile } from '../core/sinyaller';
 import { ciz } from '../test/ciz';
 import { sahteSunucu, type Cevap } from '../test/sahteSunucu';
 import { EngellerSayfa } from './EngellerSayfa';
-
-const metin = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, ' ').trim();
-const bildirimler = () =>
-  [...document.querySelectorAll('ion-toast')]
-    .filter((t) => !t.classList.contains('overlay-hidden'))
-    .map((t) => ({ metin: t.message, hata: t.classList.contains('mesaj-hata') }));
+import { bildirimler, metin } from '../test/ekran';
 
 const KIRMIZI = { id: 3, isim: 'Kırmızı Çarşı', logo: null };
 const MAVI = { id: 9, isim: 'Mavi Pazar', logo: null };
@@ -29,8 +25,8 @@ describe('EngellerSayfa', () => {
   test('no blocked store: only the empty text under the title', async () => {
     const { kap } = await goster(() => [], { json: {} });
     expect(metin(kap.querySelector('ion-title'))).toBe('Engellenen mağazalar');
-    expect(metin(kap.querySelector('.bos-durum'))).toBe('Engellediğin mağaza yok.');
-    expect(kap.querySelector('.engeller')).toBeNull();
+    await expect.element(page.getByText('Engellediğin mağaza yok.')).toBeVisible();
+    expect(page.getByRole('button', { name: 'Engeli kaldır' }).elements()).toHaveLength(0);
   });
 
   test('lifting the last block: the id as sent, the notice, and the empty state after the reload', async () => {
@@ -40,8 +36,8 @@ describe('EngellerSayfa', () => {
     expect(metin(kap.querySelector('.magaza-logo'))).toBe('K');
     const sinyal = yenile.deger;
     liste = [];
-    kap.querySelector<HTMLElement>('.engeller ion-button')!.click();
-    await expect.poll(() => metin(kap.querySelector('.bos-durum'))).toBe('Engellediğin mağaza yok.');
+    await page.getByRole('button', { name: 'Engeli kaldır' }).click();
+    await expect.element(page.getByText('Engellediğin mağaza yok.')).toBeVisible();
     await expect
       .poll(() => sunucu.gelen('POST /engel').map((i) => i.govde))
       .toEqual([{ id: 3, engel: false }]);
@@ -56,7 +52,7 @@ describe('EngellerSayfa', () => {
     });
     expect(isimler(kap)).toEqual(['Kırmızı Çarşı', 'Mavi Pazar']);
     const sinyal = yenile.deger;
-    kap.querySelectorAll<HTMLElement>('.engeller ion-button')[1]!.click();
+    await page.getByRole('button', { name: 'Engeli kaldır' }).nth(1).click();
     await expect.poll(bildirimler).toEqual([{ metin: 'Mağaza bulunamadı.', hata: true }]);
     await expect
       .poll(() => sunucu.gelen('POST /engel').map((i) => i.govde))

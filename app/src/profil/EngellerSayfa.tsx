@@ -1,16 +1,12 @@
 import engel from '@material-symbols/svg-400/rounded/block.svg?raw';
-import { useState } from 'react';
-import { hataMetni } from '../core/ApiHata';
 import { liste, yazi, type Json } from '../core/okuma';
 import { Oturum } from '../core/Oturum';
-import { yenileTetikle } from '../core/sinyaller';
 import { BosDurum } from '../ui/BosDurum';
 import { IonButton } from '../ui/ionic';
 import { Kart } from '../ui/Kart';
 import { MagazaLogo } from '../ui/MagazaLogo';
-import { mesaj } from '../ui/mesaj';
 import { Sayfa } from '../ui/Sayfa';
-import { useHalaGosteriliyor } from '../ui/useHalaGosteriliyor';
+import { useEylem } from '../ui/useEylem';
 import { Yukleyen } from '../ui/Yukleyen';
 import './profil.css';
 
@@ -38,28 +34,21 @@ function Engeller({ belge }: { belge: Json }) {
 }
 
 function EngelKart({ magaza }: { magaza: Json }) {
-  const [mesgul, setMesgul] = useState(false);
-  const halaGosteriliyor = useHalaGosteriliyor();
+  const eylem = useEylem();
 
-  const kaldir = async () => {
-    setMesgul(true);
-    try {
+  // The reload drops the store once the server has lifted the block.
+  const kaldir = () =>
+    eylem.calistir(async () => {
       await Oturum.post('/engel', { id: magaza.id, engel: false });
-      if (halaGosteriliyor()) void mesaj('Engel kaldırıldı.');
-    } catch (e) {
-      if (halaGosteriliyor()) void mesaj(hataMetni(e), { hata: true });
-    }
-    if (halaGosteriliyor()) setMesgul(false);
-    // The reload drops the store once the server has lifted the block.
-    yenileTetikle();
-  };
+      eylem.bildir('Engel kaldırıldı.');
+    });
 
   return (
     <Kart>
       <div className="profil-satir">
         <MagazaLogo magaza={magaza} boyut={44} kose="50%" />
         <b className="engel-isim">{yazi(magaza.isim)}</b>
-        <IonButton fill="clear" disabled={mesgul} onClick={() => void kaldir()}>
+        <IonButton fill="clear" disabled={eylem.mesgul} onClick={() => void kaldir()}>
           Engeli kaldır
         </IonButton>
       </div>

@@ -2,8 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { cizIcinde } from '../test/ciz';
 import { sahteSunucu } from '../test/sahteSunucu';
 import { EvimSayfa } from './EvimSayfa';
-
-const metin = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, ' ').trim();
+import { metin } from '../test/ekran';
 
 const urun = (isim: string, kategori: string, adet?: unknown) => ({ isim, resim: '', kategori, adet });
 

@@ -4,10 +4,7 @@ import { metinRengi, RENK } from '../core/renkler';
 import { ciz } from '../test/ciz';
 import { sahteSunucu } from '../test/sahteSunucu';
 import { KarneSayfa } from './KarneSayfa';
-
-const metin = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, ' ').trim();
-const rgb = (hex: string) =>
-  `rgb(${[1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+import { metin, rgb } from '../test/ekran';
 
 describe('KarneSayfa', () => {
   async function goster(karne: Json) {

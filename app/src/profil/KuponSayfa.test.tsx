@@ -2,8 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { ciz } from '../test/ciz';
 import { sahteSunucu } from '../test/sahteSunucu';
 import { KuponSayfa } from './KuponSayfa';
-
-const metin = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, ' ').trim();
+import { metin } from '../test/ekran';
 
 describe('KuponSayfa', () => {
   async function goster(kuponlar: unknown) {

@@ -6,6 +6,7 @@ import { cizIcinde } from '../test/ciz';
 import { sahteSunucu, type Cevap } from '../test/sahteSunucu';
 import { sahteTercihler } from '../test/sahteTercihler';
 import { ProfilSayfa } from './ProfilSayfa';
+import { bildirimler, metin } from '../test/ekran';
 
 type Json = Record<string, unknown>;
 
@@ -21,15 +22,10 @@ const SIRALAMA = {
   },
 };
 
-const metin = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, ' ').trim();
 const acikMi = (el: HTMLElement | null) => el !== null && !el.classList.contains('overlay-hidden');
 const pencere = () => document.querySelector<HTMLIonAlertElement>('ion-alert');
-const menuOgeleri = () =>
-  [...document.querySelectorAll('ion-popover.profil-menu ion-item')].map(metin) as string[];
-const bildirimler = () =>
-  [...document.querySelectorAll('ion-toast')]
-    .filter((t) => !t.classList.contains('overlay-hidden'))
-    .map((t) => ({ metin: t.message, hata: t.classList.contains('mesaj-hata') }));
+const menu = () => page.getByRole('dialog', { name: 'Ayarlar' });
+const menuOgeleri = () => [...menu().element().querySelectorAll('ion-item')].map(metin) as string[];
 
 /** Signs in with `user` through a fake sign-in, then shows the tab with the given routes. */
 async function goster(user: Json | null, rotalar: Record<string, Cevap | (() => Cevap)> = {}) {
@@ -52,23 +48,19 @@ async function goster(user: Json | null, rotalar: Record<string, Cevap | (() => 
   return { kap, sunucu, gonderilen };
 }
 
-async function menuAc(kap: HTMLElement) {
-  kap.querySelector<HTMLElement>('ion-button[title="Hesap"]')!.click();
-  await expect.poll(() => acikMi(document.querySelector('ion-popover.profil-menu'))).toBe(true);
+async function menuAc() {
+  await page.getByRole('button', { name: 'Hesap' }).click();
+  await expect.element(menu()).toBeVisible();
 }
 
-async function menudenSec(kap: HTMLElement, giris: string) {
-  await menuAc(kap);
-  [...document.querySelectorAll<HTMLElement>('ion-popover.profil-menu ion-item')]
-    .find((o) => metin(o) === giris)!
-    .click();
+async function menudenSec(giris: string) {
+  await menuAc();
+  await menu().getByRole('button', { name: giris }).click();
   await expect.poll(() => acikMi(pencere())).toBe(true);
 }
 
 const dugmeyeBas = (etiket: string) =>
-  [...pencere()!.querySelectorAll<HTMLButtonElement>('button.alert-button')]
-    .find((d) => metin(d) === etiket)!
-    .click();
+  page.getByRole('alertdialog').getByRole('button', { name: etiket, exact: true }).click();
 
 const alanlar = () => [...pencere()!.querySelectorAll<HTMLInputElement>('input.alert-input')];
 const kapandi = () => expect.poll(() => acikMi(pencere())).toBe(false);
@@ -80,7 +72,7 @@ describe('profile card', () => {
       'Misafir 4821',
       'Misafir hesap',
     ]);
-    await menuAc(kap);
+    await menuAc();
     expect(menuOgeleri()).toEqual([
       'Adını değiştir',
       'E-postayla kaydet',
@@ -96,7 +88,7 @@ describe('profile card', () => {
       'Ayşe Yılmaz',
       'ayse@ornek.com',
     ]);
-    await menuAc(kap);
+    await menuAc();
     expect(menuOgeleri()).toEqual(['Adını değiştir', 'Engellenen mağazalar', 'Çıkış yap', 'Hesabı sil']);
   });
 
@@ -121,17 +113,15 @@ describe('profile card', () => {
     const { kap } = await goster(KAYITLI, {
       'GET /evim': { json: { rozetler: [], urunler: [], kategori_sayisi: 0 } },
     });
-    kap.querySelector<HTMLElement>('.profil-evim')!.click();
+    await page.getByRole('button', { name: 'Evim ve rozetlerim' }).click();
     await expect.element(page.getByText('Kabul ettiğin ürünler burada evini doldurur.')).toBeVisible();
     expect([...kap.querySelectorAll('ion-title')].map(metin)).toContain('Evim');
   });
 
   test('"Engellenen mağazalar" opens the blocked-stores page', async () => {
     const { kap } = await goster(KAYITLI, { 'GET /engeller': { json: { engeller: [] } } });
-    await menuAc(kap);
-    [...document.querySelectorAll<HTMLElement>('ion-popover.profil-menu ion-item')]
-      .find((o) => metin(o) === 'Engellenen mağazalar')!
-      .click();
+    await menuAc();
+    await menu().getByRole('button', { name: 'Engellenen mağazalar' }).click();
     await expect.element(page.getByText('Engellediğin mağaza yok.')).toBeVisible();
     expect([...kap.querySelectorAll('ion-title')].map(metin)).toContain('Engellenen mağazalar');
   });
@@ -144,12 +134,12 @@ describe('form dialogs', () => {
       'POST /hesap/ad': { json: { user: yeni } },
       'GET /ben': { json: { user: yeni } },
     });
-    await menudenSec(kap, 'Adını değiştir');
+    await menudenSec('Adını değiştir');
     expect(pencere()!.header).toBe('Adını değiştir');
     expect(alanlar().map((a) => [a.placeholder, a.type])).toEqual([['Oyuncu adı', 'text']]);
     const sinyal = yenile.deger;
     await userEvent.fill(alanlar()[0]!, ' Yeni Ad ');
-    dugmeyeBas('Kaydet');
+    await dugmeyeBas('Kaydet');
     await kapandi();
     await expect
       .poll(() => sunucu.gelen('POST /hesap/ad').map((i) => i.govde))
@@ -167,7 +157,7 @@ describe('form dialogs', () => {
       'POST /hesap/bagla': () => cevap,
       'GET /ben': { json: { user: kayitli } },
     });
-    await menudenSec(kap, 'E-postayla kaydet');
+    await menudenSec('E-postayla kaydet');
     expect(pencere()!.header).toBe('Hesabını kaydet');
     expect(alanlar().map((a) => [a.placeholder, a.type])).toEqual([
       ['E-posta', 'text'],
@@ -177,7 +167,7 @@ describe('form dialogs', () => {
     const sinyal = yenile.deger;
     await userEvent.fill(alanlar()[0]!, 'ayse@ornek.com');
     await userEvent.fill(alanlar()[1]!, 'gizli123');
-    dugmeyeBas('Kaydet');
+    await dugmeyeBas('Kaydet');
     await expect
       .poll(bildirimler)
       .toEqual([{ metin: 'Bu e-posta adresiyle kayıtlı bir hesap var.', hata: true }]);
@@ -187,7 +177,7 @@ describe('form dialogs', () => {
     await expect.poll(() => sunucu.gelen('GET /ben')).toHaveLength(0);
 
     cevap = { json: { user: kayitli } };
-    dugmeyeBas('Kaydet');
+    await dugmeyeBas('Kaydet');
     await kapandi();
     await expect
       .poll(() => sunucu.gelen('POST /hesap/bagla').map((i) => i.govde))
@@ -200,14 +190,14 @@ describe('form dialogs', () => {
   });
 
   test('a save that went through closes the dialog even when the refresh fails', async () => {
-    const { kap, sunucu } = await goster(MISAFIR, {
+    const { sunucu } = await goster(MISAFIR, {
       'POST /hesap/ad': { json: { user: MISAFIR } },
       'GET /ben': { baglantiYok: true },
     });
-    await menudenSec(kap, 'Adını değiştir');
+    await menudenSec('Adını değiştir');
     const sinyal = yenile.deger;
     await userEvent.fill(alanlar()[0]!, 'Deniz');
-    dugmeyeBas('Kaydet');
+    await dugmeyeBas('Kaydet');
     await kapandi();
     await expect
       .poll(bildirimler)
@@ -219,11 +209,11 @@ describe('form dialogs', () => {
   test.each(['Adını değiştir', 'E-postayla kaydet'])(
     'cancelling "%s" sends nothing and fires nothing',
     async (giris) => {
-      const { kap, gonderilen } = await goster(MISAFIR);
-      await menudenSec(kap, giris);
+      const { gonderilen } = await goster(MISAFIR);
+      await menudenSec(giris);
       await userEvent.fill(alanlar()[0]!, 'bir şey');
       const sinyal = yenile.deger;
-      dugmeyeBas('Vazgeç');
+      await dugmeyeBas('Vazgeç');
       await kapandi();
       expect(gonderilen()).toEqual([]);
       expect(yenile.deger).toBe(sinyal);
@@ -233,16 +223,16 @@ describe('form dialogs', () => {
 
 describe('sign-out and deletion', () => {
   test('sign-out asks first; "Vazgeç" keeps the session', async () => {
-    const { kap, sunucu, gonderilen } = await goster(KAYITLI, { 'POST /auth/cikis': { json: {} } });
-    await menudenSec(kap, 'Çıkış yap');
+    const { sunucu, gonderilen } = await goster(KAYITLI, { 'POST /auth/cikis': { json: {} } });
+    await menudenSec('Çıkış yap');
     expect([pencere()!.header, pencere()!.message]).toEqual(['Çıkış', 'Çıkış yapılsın mı?']);
-    dugmeyeBas('Vazgeç');
+    await dugmeyeBas('Vazgeç');
     await kapandi();
     expect(gonderilen()).toEqual([]);
     expect(Oturum.tokenVar).toBe(true);
 
-    await menudenSec(kap, 'Çıkış yap');
-    dugmeyeBas('Çıkış yap');
+    await menudenSec('Çıkış yap');
+    await dugmeyeBas('Çıkış yap');
     await expect.poll(() => Oturum.tokenVar).toBe(false);
     await expect.poll(() => sunucu.gelen('POST /auth/cikis')).toHaveLength(1);
   });
@@ -262,24 +252,24 @@ describe('sign-out and deletion', () => {
     const { kap } = cizIcinde(<ProfilSayfa />);
     await expect.poll(() => kap.querySelector('.siralama')).toBeTruthy();
 
-    await menudenSec(kap, 'Hesabı sil');
+    await menudenSec('Hesabı sil');
     expect([pencere()!.header, pencere()!.message]).toEqual([
       'Hesabı sil',
       'Puanların, siparişlerin ve evin kalıcı olarak silinir. Geri alınamaz.',
     ]);
-    dugmeyeBas('Vazgeç');
+    await dugmeyeBas('Vazgeç');
     await kapandi();
     await expect.poll(() => sunucu.gelen('POST /hesap/sil')).toHaveLength(0);
 
-    await menudenSec(kap, 'Hesabı sil');
-    dugmeyeBas('Sil');
+    await menudenSec('Hesabı sil');
+    await dugmeyeBas('Sil');
     await expect.poll(bildirimler).toEqual([{ metin: 'Şu an silinemedi.', hata: true }]);
     expect(Oturum.tokenVar).toBe(true);
     expect(depo.degerler.get('vr_cihaz')).toBe(cihaz);
 
     cevap = { json: {} };
-    await menudenSec(kap, 'Hesabı sil');
-    dugmeyeBas('Sil');
+    await menudenSec('Hesabı sil');
+    await dugmeyeBas('Sil');
     await expect.poll(() => Oturum.tokenVar).toBe(false);
     expect(depo.degerler.has('vr_cihaz')).toBe(false);
     expect(depo.degerler.has('vr_token')).toBe(false);
@@ -324,9 +314,9 @@ describe('ranking', () => {
   });
 
   test.each([
-    ['null', { sira: null, puan: 0 }],
-    ['absent', { puan: 0 }],
-  ])('without a rank (%s) the line says so and the leaderboard still shows', async (_ad, ben) => {
+    { ad: 'null', ben: { sira: null, puan: 0 } },
+    { ad: 'absent', ben: { puan: 0 } },
+  ])('without a rank ($ad) the line says so and the leaderboard still shows', async ({ ben }) => {
     const { kap } = await goster(KAYITLI, {
       'GET /siralama': { json: { ben, liste: [{ sira: 1, ad: 'Deniz', puan: 40, ben: false }] } },
     });

@@ -119,18 +119,18 @@ describe('Reklam.baslat', () => {
   });
 
   it.each([
-    ['consent update fails', { izinGuncelle: () => Promise.reject(new Error('offline')) }],
-    ['consent form fails', { izinFormu: () => Promise.reject(new Error('form')) }],
-  ])('goes on when the %s, if ads may be requested', async (_ad, ayar) => {
+    { ad: 'consent update fails', ayar: { izinGuncelle: () => Promise.reject(new Error('offline')) } },
+    { ad: 'consent form fails', ayar: { izinFormu: () => Promise.reject(new Error('form')) } },
+  ])('goes on when the $ad, if ads may be requested', async ({ ayar }) => {
     const t = kur(ayar);
     await t.reklam.baslat();
     expect(t.reklam.hazir).toBe(true);
   });
 
   it.each([
-    ['consent is refused', { istenebilir: false }],
-    ['the service fails to start', { baslat: () => Promise.reject(new Error('init')) }],
-  ])('stays down silently when %s: no banner service, no interstitial ever', async (_ad, ayar) => {
+    { ad: 'consent is refused', ayar: { istenebilir: false } },
+    { ad: 'the service fails to start', ayar: { baslat: () => Promise.reject(new Error('init')) } },
+  ])('stays down silently when $ad: no banner service, no interstitial ever', async ({ ayar }) => {
     const t = kur(ayar);
     await expect(t.reklam.baslat()).resolves.toBeUndefined();
     expect(t.reklam.hazir).toBe(false);

@@ -27,7 +27,7 @@ function birim(tur: 'gecis' | 'banner'): string {
   return ayar(ad) ?? TEST_BIRIMLERI[tur][ios ? 'ios' : 'android'];
 }
 
-export type ReklamSecenekleri = {
+type ReklamSecenekleri = {
   servis?: () => Promise<ReklamServisi>;
   /** Milliseconds since the epoch. */
   saat?: () => number;

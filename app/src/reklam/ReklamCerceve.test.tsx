@@ -182,9 +182,13 @@ describe('ReklamCerceve', () => {
   });
 
   it.each([
-    ['a text field has focus but nothing covers the viewport (a desktop keyboard)', false, 'text'],
-    ['the viewport has shrunk but a non-text control has focus', true, 'checkbox'],
-  ])('stays when %s', async (_ad, kucult, tur) => {
+    {
+      ad: 'a text field has focus but nothing covers the viewport (a desktop keyboard)',
+      kucult: false,
+      tur: 'text',
+    },
+    { ad: 'the viewport has shrunk but a non-text control has focus', kucult: true, tur: 'checkbox' },
+  ])('stays when $ad', async ({ kucult, tur }) => {
     await girisYap();
     ciz();
     await expect.poll(banner).not.toBeNull();
@@ -231,7 +235,7 @@ describe('ReklamCerceve after a failed load', () => {
   function basarisizBanner() {
     const kaldir = vi.fn();
     let olaylar: BannerOlaylari | null = null;
-    yuklemeler.mockImplementationOnce((_ayar, o): BannerReklami => {
+    yuklemeler.mockImplementationOnce((ayar, o): BannerReklami => {
       olaylar = o;
       return { goster: vi.fn(), gizle: vi.fn(), kaldir };
     });

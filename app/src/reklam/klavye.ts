@@ -68,7 +68,7 @@ class KlavyeDurumu extends Gozlenen {
   }
 }
 
-export const Klavye = new KlavyeDurumu();
+const Klavye = new KlavyeDurumu();
 
 /** Re-renders with the keyboard state. */
 export function useKlavyeAcik(): boolean {

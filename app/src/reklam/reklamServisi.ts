@@ -57,7 +57,7 @@ export const webServisi: ReklamServisi = {
   reklamIstenebilir: () => Promise.resolve(false),
   baslat: () => Promise.reject(new Error('no ad service in a browser')),
   gecisYukle: () => Promise.reject(new Error('no ad service in a browser')),
-  bannerYukle: (_ayar, olaylar) => {
+  bannerYukle: (ayar, olaylar) => {
     setTimeout(olaylar.yuklenemedi, 0);
     return { goster() {}, gizle() {}, kaldir() {} };
   },

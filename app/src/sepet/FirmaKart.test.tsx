@@ -4,6 +4,7 @@ import type { Json } from '../core/okuma';
 import { RENK } from '../core/renkler';
 import { cizIcinde } from '../test/ciz';
 import { FirmaKart } from './FirmaKart';
+import { metin, rgb } from '../test/ekran';
 
 const firma = (o: Json = {}): Json => ({
   kod: 'hizli',
@@ -15,10 +16,6 @@ const firma = (o: Json = {}): Json => ({
   karne: { teslim: 10, zamaninda: 80, gec: 15, kayip: 5 },
   ...o,
 });
-
-const metin = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, ' ').trim();
-const rgb = (hex: string) =>
-  `rgb(${[1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 
 async function goster(f: Json, o: { secilenKod?: string; kargoBedava?: boolean } = {}) {
   const { kap } = cizIcinde(

@@ -1,21 +1,18 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
 import { git, kokeDon } from '../core/git';
 import type { Json } from '../core/okuma';
 import { Sepet } from '../core/Sepet';
 import { sekme, yenile } from '../core/sinyaller';
 import { Reklam } from '../reklam/Reklam';
+import { urun as urunBelgesi } from '../test/belgeler';
 import { cizIcinde } from '../test/ciz';
 import { ertelenen, sahteSunucu } from '../test/sahteSunucu';
 import { SepetSayfa } from './SepetSayfa';
+import { metin } from '../test/ekran';
 
-const urun = (id: number, fiyat: unknown, o: Json = {}): Json => ({
-  id,
-  isim: `Ürün ${id}`,
-  fiyat,
-  resim: '',
-  kategori: 'Gıda',
-  ...o,
-});
+const urun = (id: number, fiyat: unknown, o: Json = {}) =>
+  urunBelgesi({ id, isim: `Ürün ${id}`, fiyat, kategori: 'Gıda', ...o });
 const firma = (kod: string, ucret: number, o: Json = {}): Json => ({
   kod,
   ad: `Firma ${kod}`,
@@ -65,7 +62,8 @@ function sunucuKur(b: Belgeler = {}) {
   });
 }
 
-const metin = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, ' ').trim();
+/** The cargo companies' cards, each a radio button. */
+const firmalar = () => page.getByRole('radio', { name: /^Firma / });
 
 /** Opens the cart page over a plain root page, as the cart button does, and waits for its body. */
 async function ac(urunler: Json[]) {
@@ -86,10 +84,10 @@ async function ac(urunler: Json[]) {
     satirlar: () =>
       Object.fromEntries(qq('.sepet-satir').map((s) => [metin(s.children[0]), metin(s.children[1])])),
     dugme: () => q<HTMLIonButtonElement>('.sepet-ode')!,
-    firmaSec: (i: number) => qq('.firma-kart')[i]!.click(),
+    firmaSec: (i: number) => firmalar().nth(i).click(),
     kuponSec: async (deger: number) => {
-      const radyo = qq('ion-radio').find((r) => (r as HTMLIonRadioElement).value === deger)!;
-      radyo.click();
+      // A real tap: a click event dispatched on the radio is not taken once the page has redrawn.
+      await userEvent.click(qq('ion-radio').find((r) => (r as HTMLIonRadioElement).value === deger)!);
       await expect.poll(() => q<HTMLIonRadioGroupElement>('ion-radio-group')!.value).toBe(deger);
     },
     seciliKupon: () => q<HTMLIonRadioGroupElement>('ion-radio-group')?.value,
@@ -98,9 +96,10 @@ async function ac(urunler: Json[]) {
 
 /** Closes the receipt and waits until the payment has finished its work. */
 async function tamamaBas() {
-  const dugme = () => document.querySelector<HTMLButtonElement>('ion-alert.fis button.alert-button');
-  await expect.poll(dugme).toBeTruthy();
-  dugme()!.click();
+  await page
+    .getByRole('alertdialog', { name: 'Sipariş verildi' })
+    .getByRole('button', { name: 'Tamam' })
+    .click();
   await expect.poll(() => sekme.deger).toBe(2);
 }
 
@@ -113,7 +112,7 @@ describe('empty cart', () => {
   test('shows the empty state and sends no request', async () => {
     const sunucu = sahteSunucu();
     const { kap } = await ac([]);
-    expect(metin(kap.querySelector('.bos-durum'))).toBe('Sepetin boş. Çarşıdan ürün ekle.');
+    await expect.element(page.getByText('Sepetin boş. Çarşıdan ürün ekle.')).toBeVisible();
     expect(kap.querySelector('ion-spinner')).toBeNull();
     await expect.poll(() => sunucu.istekler).toEqual([]);
     expect([...kap.querySelectorAll('ion-title')].map(metin)).toContain('Sepetim');
@@ -262,7 +261,7 @@ describe('totals', () => {
   test.each(durumlar)('$ad', async (d) => {
     sunucuKur(d.belgeler);
     const s = await ac(d.urunler);
-    if (d.firma !== undefined) s.firmaSec(d.firma);
+    if (d.firma !== undefined) await s.firmaSec(d.firma);
     if (d.kupon !== undefined) await s.kuponSec(d.kupon);
     await expect.poll(s.satirlar).toEqual(d.satirlar);
     expect(metin(s.q('.sepet-kargo-satiri'))).toBe(d.kargoSatiri);
@@ -286,15 +285,13 @@ describe('cart items', () => {
     ]);
     const istekSayisi = sunucu.istekler.length;
     expect(istekSayisi).toBe(3);
-    s.qq('ion-button[title="Çıkar"]')[1]!.click();
+    await page.getByRole('button', { name: 'Çıkar' }).nth(1).click();
     await expect.poll(() => s.qq('.sepet-urun').length).toBe(1);
     expect(s.satirlar()['Ürünler']).toBe('400');
     expect(metin(s.q('.sepet-kargo-satiri'))).toBe('750 MLS ve üstü sepette kargo bedava.');
     expect(s.qq('ion-radio')).toEqual([]);
-    s.qq('ion-button[title="Çıkar"]')[0]!.click();
-    await expect
-      .poll(() => metin(s.kap.querySelector('.bos-durum')))
-      .toBe('Sepetin boş. Çarşıdan ürün ekle.');
+    await page.getByRole('button', { name: 'Çıkar' }).nth(0).click();
+    await expect.element(page.getByText('Sepetin boş. Çarşıdan ürün ekle.')).toBeVisible();
     await expect.poll(() => sunucu.istekler.length).toBe(istekSayisi);
   });
 });
@@ -304,10 +301,12 @@ describe('choices', () => {
     const sunucu = sunucuKur({ kuponlar: [paraKuponu(5, 100, 0)] });
     const s = await ac([urun(1, 400)]);
     const isaretli = () =>
-      s.qq('.firma-kart').map((k) => k.querySelector('[role="radio"]')!.getAttribute('aria-checked'));
+      firmalar()
+        .elements()
+        .map((k) => k.getAttribute('aria-checked'));
     expect(isaretli()).toEqual(['false', 'false']);
-    s.firmaSec(0);
-    s.firmaSec(1);
+    await s.firmaSec(0);
+    await s.firmaSec(1);
     await s.kuponSec(5);
     await expect.poll(isaretli).toEqual(['false', 'true']);
     yenile.deger += 1;
@@ -322,10 +321,10 @@ describe('choices', () => {
     const sunucu = sunucuKur({ kuponlar: [paraKuponu(5, 100, 0), paraKuponu(6, 200, 1000)] });
     sunucu.rota('POST /odeme', { json: { alinan: 1, odenen: 649, puan: 0, soz: null } });
     const s = await ac([urun(1, 600), urun(2, 500)]);
-    s.firmaSec(0);
+    await s.firmaSec(0);
     await s.kuponSec(6);
     expect(s.satirlar()['Kupon']).toBe('-200');
-    s.qq('ion-button[title="Çıkar"]')[1]!.click();
+    await page.getByRole('button', { name: 'Çıkar' }).nth(1).click();
     await expect.poll(s.seciliKupon).toBe(0);
     expect(s.satirlar()).toEqual({
       Ürünler: '600',
@@ -351,7 +350,7 @@ describe('payment', () => {
     sunucu.rota('POST /odeme', odeme.rota);
     const soz = new Date(2026, 11, 19, 11, 5);
     const s = await ac([urun(11, 300), urun('7' as unknown as number, 200)]);
-    s.firmaSec(1);
+    await s.firmaSec(1);
     await s.kuponSec(5);
     const onceki = yenile.deger;
     s.dugme().click();
@@ -386,7 +385,7 @@ describe('payment', () => {
     const sunucu = sunucuKur();
     sunucu.rota('POST /odeme', { durum: 400, json: { message: 'Bütçen bu sepete yetmiyor.' } });
     const s = await ac([urun(1, 300)]);
-    s.firmaSec(0);
+    await s.firmaSec(0);
     const onceki = yenile.deger;
     s.dugme().click();
     await expect
@@ -406,7 +405,7 @@ describe('payment', () => {
     const odeme = ertelenen();
     sunucu.rota('POST /odeme', odeme.rota);
     const s = await ac([urun(1, 300)]);
-    s.firmaSec(0);
+    await s.firmaSec(0);
     s.dugme().click();
     await expect.poll(() => sunucu.gelen('POST /odeme')).toHaveLength(1);
     await kokeDon();

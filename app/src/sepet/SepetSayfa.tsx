@@ -2,23 +2,21 @@ import sepetBos from '@material-symbols/svg-400/rounded/shopping_cart.svg?raw';
 import cop from '@material-symbols/svg-400/rounded/delete.svg?raw';
 import onayIkonu from '@material-symbols/svg-400/rounded/check_circle-fill.svg?url';
 import { useState } from 'react';
-import { hataMetni } from '../core/ApiHata';
 import { kokeDon } from '../core/git';
 import { useGozle } from '../core/Gozlenen';
 import { liste, mls, sayi, yazi, type Json } from '../core/okuma';
 import { Oturum } from '../core/Oturum';
 import { Sepet } from '../core/Sepet';
-import { sekme, yenileTetikle } from '../core/sinyaller';
+import { sekme } from '../core/sinyaller';
 import { Reklam } from '../reklam/Reklam';
 import { Baslik } from '../ui/Baslik';
 import { BosDurum } from '../ui/BosDurum';
 import { Ikon } from '../ui/Ikon';
 import { alertController, IonButton, IonItem, IonRadio, IonRadioGroup, uyariTanimla } from '../ui/ionic';
 import { Kart } from '../ui/Kart';
-import { mesaj } from '../ui/mesaj';
 import { Sayfa } from '../ui/Sayfa';
 import { UrunResim } from '../ui/UrunResim';
-import { useHalaGosteriliyor } from '../ui/useHalaGosteriliyor';
+import { useEylem } from '../ui/useEylem';
 import { Yukleyen } from '../ui/Yukleyen';
 import { fisMetni } from './fis';
 import { FirmaKart } from './FirmaKart';
@@ -38,38 +36,32 @@ async function sepetBelgesi(): Promise<Json> {
 /** The cart page: items, cargo company, coupon, totals against what is left to spend, payment. */
 export function SepetSayfa() {
   useGozle(Sepet);
-  const hala = useHalaGosteriliyor();
+  const eylem = useEylem();
   const [firmaKodu, setFirmaKodu] = useState<string | undefined>(undefined);
   const [kuponId, setKuponId] = useState(0);
-  const [odeniyor, setOdeniyor] = useState(false);
 
   const _ode = async (t: Toplamlar) => {
-    setOdeniyor(true);
-    try {
-      const cevap = await Oturum.post('/odeme', {
+    const cevap = await eylem.calistir(async () => {
+      const fis = await Oturum.post('/odeme', {
         urunler: Sepet.urunler.map((u) => u.id),
         firma: firmaKodu,
         // A remembered coupon that no longer fits the cart is not sent.
         kupon_id: t.kupon === undefined ? 0 : sayi(t.kupon.id),
       });
       Sepet.bosalt();
-      yenileTetikle();
-      if (!hala()) return;
-      await fisGoster(fisMetni(cevap));
-      if (!hala()) return;
-      sekme.deger = 2;
-      void kokeDon();
-      void Reklam.gecis();
-    } catch (e) {
-      if (hala()) void mesaj(hataMetni(e), { hata: true });
-      yenileTetikle();
-    }
-    if (hala()) setOdeniyor(false);
+      return fis;
+    });
+    if (!cevap || !eylem.hala()) return;
+    await fisGoster(fisMetni(cevap));
+    if (!eylem.hala()) return;
+    sekme.deger = 2;
+    void kokeDon();
+    void Reklam.gecis();
   };
 
   const _govde = (belge: Json) => {
     const t = toplamlar(Sepet.toplam(), belge, firmaKodu, kuponId);
-    const dugme = odemeDugmesi(odeniyor, firmaKodu, t.yetiyor);
+    const dugme = odemeDugmesi(eylem.mesgul, firmaKodu, t.yetiyor);
     return (
       <div className="sepet">
         {Sepet.urunler.map((u) => (

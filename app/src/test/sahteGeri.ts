@@ -2,7 +2,7 @@ import { onTestFinished } from 'vitest';
 import type { GeriKaynagi } from '../core/geriKaynagi';
 
 /** A back-action source the test presses by hand; `cikis` counts the times the app was left. */
-export function sahteGeri(): GeriKaynagi & { bas(): Promise<void>; cikis: number } {
+function sahteGeri(): GeriKaynagi & { bas(): Promise<void>; cikis: number } {
   let geri: (() => Promise<void>) | null = null;
   const kaynak = {
     cikis: 0,

@@ -1,54 +1,45 @@
 import { describe, expect, test } from 'vitest';
+import { page } from 'vitest/browser';
 import { git } from '../core/git';
 import { yenile } from '../core/sinyaller';
 import { ciz } from '../test/ciz';
 import { sahteSunucu } from '../test/sahteSunucu';
 import { BildirDugme } from './BildirDugme';
 import { Sayfa } from './Sayfa';
+import { bildirimler, metin } from '../test/ekran';
 
-const metin = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, ' ').trim();
-const menu = () => document.querySelector<HTMLIonPopoverElement>('ion-popover.bildir-menu');
-const pencere = () => document.querySelector<HTMLIonAlertElement>('ion-alert');
-const bildirimler = () =>
-  [...document.querySelectorAll('ion-toast')]
-    .filter((t) => !t.classList.contains('overlay-hidden'))
-    .map((t) => ({ metin: t.message, hata: t.classList.contains('mesaj-hata') }));
+const menu = () => page.getByRole('dialog', { name: 'Bildir' });
+const pencere = () => page.getByRole('alertdialog', { name: 'Mağazayı engelle' });
 
 /** A store page stand-in pushed over a root page, with the button for store 5. */
 async function magazaSayfasi() {
-  const { kap } = ciz(<Sayfa baslik="Kök">kök içerik</Sayfa>);
-  await expect.poll(() => kap.querySelector('ion-title')).toBeTruthy();
+  ciz(<Sayfa baslik="Kök">kök içerik</Sayfa>);
+  await expect.element(page.getByText('kök içerik')).toBeVisible();
   const kapandi = git(
     <Sayfa baslik="Mağaza" eylemler={<BildirDugme tur="magaza" id={5} engellenecek={5} />}>
       <p className="magaza-icerik">mağaza</p>
     </Sayfa>,
   );
-  await expect.poll(() => kap.querySelector('.magaza-icerik')).toBeTruthy();
-  kap
-    .querySelector<HTMLElement>('.magaza-icerik')!
-    .closest('.ion-page')!
-    .querySelector<HTMLElement>('ion-button[title="Bildir"]')!
-    .click();
-  await expect.poll(() => menu()?.classList.contains('overlay-hidden')).toBe(false);
-  const ogeler = [...menu()!.querySelectorAll<HTMLElement>('ion-item')];
+  await expect.element(page.getByText('mağaza', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Bildir' }).click();
+  await expect.element(menu()).toBeVisible();
+  const ogeler = [...menu().element().querySelectorAll<HTMLElement>('ion-item')];
   let kapali = false;
   void kapandi.then(() => (kapali = true));
-  return { kap, ogeler, kapali: () => kapali };
+  return { ogeler, kapali: () => kapali };
 }
 
-async function engelSor(ogeler: HTMLElement[]) {
-  ogeler.at(-1)!.click();
-  await expect.poll(() => pencere()?.classList.contains('overlay-hidden')).toBe(false);
-  expect(pencere()!.header).toBe('Mağazayı engelle');
-  expect(pencere()!.message).toBe(
-    'Bu mağaza ve ürünleri sana artık gösterilmez. Engeli Hesabım > ayarlar > Engellenen mağazalar bölümünden kaldırabilirsin.',
-  );
+async function engelSor() {
+  await menu().getByRole('button', { name: 'Bu mağazayı engelle' }).click();
+  await expect.element(pencere()).toBeVisible();
+  await expect
+    .element(pencere())
+    .toHaveTextContent(
+      'Bu mağaza ve ürünleri sana artık gösterilmez. Engeli Hesabım > ayarlar > Engellenen mağazalar bölümünden kaldırabilirsin.',
+    );
 }
 
-const dugmeyeBas = (etiket: string) =>
-  [...pencere()!.querySelectorAll<HTMLButtonElement>('button.alert-button')]
-    .find((d) => metin(d) === etiket)!
-    .click();
+const dugmeyeBas = (etiket: string) => pencere().getByRole('button', { name: etiket }).click();
 
 describe('block procedure', () => {
   test('the store menu ends with the red block entry after a divider', async () => {
@@ -67,10 +58,10 @@ describe('block procedure', () => {
 
   test('cancelling the confirmation sends nothing', async () => {
     const sunucu = sahteSunucu();
-    const { ogeler, kapali } = await magazaSayfasi();
-    await engelSor(ogeler);
-    dugmeyeBas('Vazgeç');
-    await expect.poll(() => pencere()?.classList.contains('overlay-hidden') ?? true).toBe(true);
+    const { kapali } = await magazaSayfasi();
+    await engelSor();
+    await dugmeyeBas('Vazgeç');
+    await expect.element(pencere()).not.toBeInTheDocument();
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     await expect.poll(() => sunucu.istekler).toEqual([]);
     expect(kapali()).toBe(false);
@@ -78,25 +69,25 @@ describe('block procedure', () => {
 
   test('blocking sends the store, refreshes, tells the player and closes the page', async () => {
     const sunucu = sahteSunucu({ 'POST /engel': { json: { ok: true } } });
-    const { kap, ogeler, kapali } = await magazaSayfasi();
+    const { kapali } = await magazaSayfasi();
     const once = yenile.deger;
-    await engelSor(ogeler);
-    dugmeyeBas('Engelle');
+    await engelSor();
+    await dugmeyeBas('Engelle');
     await expect
       .poll(() => sunucu.gelen('POST /engel').map((i) => i.govde))
       .toEqual([{ id: 5, engel: true }]);
     await expect.poll(kapali).toBe(true);
     expect(yenile.deger).toBe(once + 1);
     await expect.poll(bildirimler).toEqual([{ metin: 'Mağaza engellendi.', hata: false }]);
-    expect(kap.querySelector('.magaza-icerik')).toBeNull();
+    await expect.element(page.getByText('mağaza', { exact: true })).not.toBeInTheDocument();
   });
 
   test('a refused block shows the message and the page stays', async () => {
     sahteSunucu({ 'POST /engel': { durum: 404, json: { message: 'Mağaza bulunamadı.' } } });
-    const { ogeler, kapali } = await magazaSayfasi();
+    const { kapali } = await magazaSayfasi();
     const once = yenile.deger;
-    await engelSor(ogeler);
-    dugmeyeBas('Engelle');
+    await engelSor();
+    await dugmeyeBas('Engelle');
     await expect.poll(bildirimler).toEqual([{ metin: 'Mağaza bulunamadı.', hata: true }]);
     expect(kapali()).toBe(false);
     expect(yenile.deger).toBe(once);

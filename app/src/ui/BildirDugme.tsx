@@ -1,7 +1,6 @@
 import engelSvg from '@material-symbols/svg-400/rounded/block.svg?raw';
 import bayrakSvg from '@material-symbols/svg-400/rounded/flag.svg?raw';
 import { useState } from 'react';
-import { hataMetni } from '../core/ApiHata';
 import { geri } from '../core/git';
 import { Oturum } from '../core/Oturum';
 import { yenileTetikle } from '../core/sinyaller';
@@ -9,11 +8,11 @@ import { Ikon } from './Ikon';
 import { IonButton, IonItem, IonLabel, IonList, IonPopover } from './ionic';
 import { mesaj } from './mesaj';
 import { onay } from './onay';
-import { useHalaGosteriliyor } from './useHalaGosteriliyor';
+import { useEylem } from './useEylem';
 import './kit.css';
 import './urun.css';
 
-export const BILDIRIM_NEDENLERI = [
+const BILDIRIM_NEDENLERI = [
   'Uygunsuz içerik',
   'Hakaret veya nefret',
   'Yanıltıcı ya da sahte',
@@ -31,43 +30,32 @@ type Ozellikler = {
 /** The app bar's flag button: report for one of four reasons, and on a store page block the store. */
 export function BildirDugme({ tur, id, engellenecek }: Ozellikler) {
   const [menu, setMenu] = useState<MouseEvent | null>(null);
-  const [mesgul, setMesgul] = useState(false);
-  const halaGosteriliyor = useHalaGosteriliyor();
+  const eylem = useEylem();
 
-  const _bildir = async (neden: string) => {
-    setMesgul(true);
-    try {
-      await Oturum.post('/bildir', { tur, id, neden });
-      if (halaGosteriliyor()) void mesaj('Bildirimin alındı, inceleyeceğiz.');
-    } catch (e) {
-      if (halaGosteriliyor()) void mesaj(hataMetni(e), { hata: true });
-    } finally {
-      if (halaGosteriliyor()) setMesgul(false);
-    }
-  };
+  const _bildir = (neden: string) =>
+    eylem.calistir(
+      async () => {
+        await Oturum.post('/bildir', { tur, id, neden });
+        eylem.bildir('Bildirimin alındı, inceleyeceğiz.');
+      },
+      { yenile: false },
+    );
 
   const _engelle = async (magaza: number) => {
-    const evet = await onay(
-      'Mağazayı engelle',
-      'Bu mağaza ve ürünleri sana artık gösterilmez. Engeli Hesabım > ayarlar > Engellenen mağazalar bölümünden kaldırabilirsin.',
-      'Engelle',
-    );
-    if (!evet || !halaGosteriliyor()) return;
-    setMesgul(true);
-    try {
-      await Oturum.post('/engel', { id: magaza, engel: true });
-    } catch (e) {
-      if (halaGosteriliyor()) {
-        setMesgul(false);
-        void mesaj(hataMetni(e), { hata: true });
-      }
-      return;
-    }
+    const engellendi = await eylem.calistir(() => Oturum.post('/engel', { id: magaza, engel: true }), {
+      sor: () =>
+        onay(
+          'Mağazayı engelle',
+          'Bu mağaza ve ürünleri sana artık gösterilmez. Engeli Hesabım > ayarlar > Engellenen mağazalar bölümünden kaldırabilirsin.',
+          'Engelle',
+        ),
+      // Only a block that went through changes what the pages below show.
+      yenile: false,
+    });
+    if (!engellendi) return;
     yenileTetikle();
-    if (!halaGosteriliyor()) return;
-    setMesgul(false);
     // The notice is for the page below, so it is raised once this page has gone.
-    void geri().then(() => mesaj('Mağaza engellendi.'));
+    if (eylem.hala()) void geri().then(() => mesaj('Mağaza engellendi.'));
   };
 
   const sec = (is: () => Promise<void>) => {
@@ -77,7 +65,12 @@ export function BildirDugme({ tur, id, engellenecek }: Ozellikler) {
 
   return (
     <>
-      <IonButton title="Bildir" aria-label="Bildir" disabled={mesgul} onClick={(e) => setMenu(e.nativeEvent)}>
+      <IonButton
+        title="Bildir"
+        aria-label="Bildir"
+        disabled={eylem.mesgul}
+        onClick={(e) => setMenu(e.nativeEvent)}
+      >
         <Ikon svg={bayrakSvg} />
       </IonButton>
       <IonPopover

@@ -8,7 +8,7 @@ const harfler = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
  * The first user-perceived character of a store name, upper-cased without any locale's rules (so
  * "istanbul" gives I, not İ); "?" for an empty name.
  */
-export function basHarf(isim: string): string {
+function basHarf(isim: string): string {
   const ilk = harfler.segment(isim)[Symbol.iterator]().next();
   return ilk.done ? '?' : ilk.value.segment.toUpperCase();
 }

@@ -5,7 +5,7 @@ import { cizIcinde } from '../test/ciz';
 import { sahteSunucu } from '../test/sahteSunucu';
 import { gorunene } from '../test/sahteSaat';
 import { Raf } from './Raf';
-import { urun } from './urunOrnegi';
+import { urun } from '../test/belgeler';
 
 const ucUrun = () => [urun({ isim: 'Bir' }), urun({ isim: 'İki' }), urun({ isim: 'Üç' })];
 

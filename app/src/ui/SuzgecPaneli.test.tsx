@@ -3,8 +3,8 @@ import { userEvent } from 'vitest/browser';
 import { cizIcinde } from '../test/ciz';
 import { Suzgec, type SuzgecAlanlari } from '../core/Suzgec';
 import { SuzgecPaneli } from './SuzgecPaneli';
+import { metin } from '../test/ekran';
 
-const metin = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, ' ').trim();
 const suzgec = (o: Partial<SuzgecAlanlari> = {}) => new Suzgec({ ...Suzgec.varsayilan, ...o });
 const KATEGORILER = [
   { ad: 'Gıda', n: 42 },

@@ -7,7 +7,7 @@ import { SECILEBILIR_SIRALAR, Suzgec } from '../core/Suzgec';
 import './suzgec.css';
 
 /** The price ranges offered, bounds in MLS; 0 is no bound. */
-export const FIYAT_ARALIKLARI: readonly { etiket: string; alt: number; ust: number }[] = [
+const FIYAT_ARALIKLARI: readonly { etiket: string; alt: number; ust: number }[] = [
   { etiket: 'Hepsi', alt: 0, ust: 0 },
   { etiket: '100 altı', alt: 0, ust: 100 },
   { etiket: '100-500', alt: 100, ust: 500 },

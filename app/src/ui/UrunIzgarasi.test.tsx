@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { cizIcinde } from '../test/ciz';
 import { UrunIzgarasi } from './UrunIzgarasi';
-import { urun } from './urunOrnegi';
+import { urun } from '../test/belgeler';
 
 const URUNLER = Array.from({ length: 300 }, (_, i) => urun({ isim: `Ürün ${i + 1}` }));
 

@@ -17,7 +17,7 @@ const ILK_PAY = 1;
 const TAMAMI_EN_COK = 60;
 
 /** As many columns as fit with none wider than 220, 10 apart. */
-export function sutunSayisi(genislik: number): number {
+function sutunSayisi(genislik: number): number {
   return Math.max(1, Math.ceil((genislik + ARA) / (EN_GENIS + ARA)));
 }
 
@@ -27,7 +27,7 @@ const tahminiSutun = () => sutunSayisi(Math.min(window.innerWidth, 1200) - 24);
 type Pencere = { sutun: number; ilk: number; son: number };
 
 /** The rows [ilk, son) that stand on screen or near it, for a grid `ust` pixels down its scroller. */
-export function gorunenSatirlar(
+function gorunenSatirlar(
   kaydirma: number,
   yukseklik: number,
   ust: number,

@@ -9,9 +9,8 @@ import { MagazaLogo } from './MagazaLogo';
 import { SepeteEkle } from './SepeteEkle';
 import { UrunKart } from './UrunKart';
 import { UrunResim } from './UrunResim';
-import { urun } from './urunOrnegi';
-
-const metin = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, ' ').trim();
+import { urun } from '../test/belgeler';
+import { bildirimler, metin } from '../test/ekran';
 
 /** An icon's SVG as the DOM writes it back. */
 function duzSvg(svg: string): string {
@@ -40,39 +39,66 @@ async function kart(u: Json) {
   return k!;
 }
 
-const bildirimler = () =>
-  [...document.querySelectorAll('ion-toast')]
-    .filter((t) => !t.classList.contains('overlay-hidden'))
-    .map((t) => ({ metin: t.message, hata: t.classList.contains('mesaj-hata') }));
-
 describe('badges', () => {
-  test.each<[string, Json, string[]]>([
-    ['no discount at list price', { fiyat: 1000, liste_fiyat: 1000 }, []],
-    ['12.5 rounds half away from zero', { fiyat: 875, liste_fiyat: 1000 }, ['%13']],
-    ['0.1 rounds to a shown %0', { fiyat: 999, liste_fiyat: 1000 }, ['%0']],
-    ['lightning mark on a discount', { fiyat: 875, liste_fiyat: 1000, simsek: 20 }, ['⚡ %13']],
-    ['lightning without discount shows nothing', { fiyat: 900, liste_fiyat: 900, simsek: 20 }, []],
-    ['a lightning percent as text counts', { fiyat: 500, liste_fiyat: 1000, simsek: '15' }, ['⚡ %50']],
-    ['a non-numeric lightning text does not', { fiyat: 500, liste_fiyat: 1000, simsek: 'çok' }, ['%50']],
-    ['absent list price is never a discount', { fiyat: 500, liste_fiyat: undefined }, []],
-    ['prices as text are read', { fiyat: '750', liste_fiyat: '1000' }, ['%25']],
-    ['a price above the list price', { fiyat: 1200, liste_fiyat: 1000 }, []],
-    ['featured only for JSON true', { one_cikan: true }, ['Öne çıkan']],
-    ['featured 1 is not featured', { one_cikan: 1 }, []],
-    ['featured "true" is not featured', { one_cikan: 'true' }, []],
-    ['discount before featured', { fiyat: 2, liste_fiyat: 3, one_cikan: true }, ['%33', 'Öne çıkan']],
-  ])('%s', async (_ad, o, rozetler) => {
+  test.each<{ ad: string; o: Json; rozetler: string[] }>([
+    { ad: 'no discount at list price', o: { fiyat: 1000, liste_fiyat: 1000 }, rozetler: [] },
+    { ad: '12.5 rounds half away from zero', o: { fiyat: 875, liste_fiyat: 1000 }, rozetler: ['%13'] },
+    { ad: '0.1 rounds to a shown %0', o: { fiyat: 999, liste_fiyat: 1000 }, rozetler: ['%0'] },
+    {
+      ad: 'lightning mark on a discount',
+      o: { fiyat: 875, liste_fiyat: 1000, simsek: 20 },
+      rozetler: ['⚡ %13'],
+    },
+    {
+      ad: 'lightning without discount shows nothing',
+      o: { fiyat: 900, liste_fiyat: 900, simsek: 20 },
+      rozetler: [],
+    },
+    {
+      ad: 'a lightning percent as text counts',
+      o: { fiyat: 500, liste_fiyat: 1000, simsek: '15' },
+      rozetler: ['⚡ %50'],
+    },
+    {
+      ad: 'a non-numeric lightning text does not',
+      o: { fiyat: 500, liste_fiyat: 1000, simsek: 'çok' },
+      rozetler: ['%50'],
+    },
+    { ad: 'absent list price is never a discount', o: { fiyat: 500, liste_fiyat: undefined }, rozetler: [] },
+    { ad: 'prices as text are read', o: { fiyat: '750', liste_fiyat: '1000' }, rozetler: ['%25'] },
+    { ad: 'a price above the list price', o: { fiyat: 1200, liste_fiyat: 1000 }, rozetler: [] },
+    { ad: 'featured only for JSON true', o: { one_cikan: true }, rozetler: ['Öne çıkan'] },
+    { ad: 'featured 1 is not featured', o: { one_cikan: 1 }, rozetler: [] },
+    { ad: 'featured "true" is not featured', o: { one_cikan: 'true' }, rozetler: [] },
+    {
+      ad: 'discount before featured',
+      o: { fiyat: 2, liste_fiyat: 3, one_cikan: true },
+      rozetler: ['%33', 'Öne çıkan'],
+    },
+  ])('$ad', async ({ o, rozetler }) => {
     const k = await kart(urun(o));
     expect([...k.querySelectorAll('.rozet')].map(metin)).toEqual(rozetler);
   });
 });
 
 describe('price line', () => {
-  test.each<[string, Json, { fiyat: string; indirimli: boolean; liste?: string }]>([
-    ['at list price', { fiyat: 1000, liste_fiyat: 1000 }, { fiyat: '1.000 MLS', indirimli: false }],
-    ['discounted', { fiyat: 875, liste_fiyat: 1000 }, { fiyat: '875 MLS', indirimli: true, liste: '1.000' }],
-    ['missing price', { fiyat: undefined, liste_fiyat: undefined }, { fiyat: '0 MLS', indirimli: false }],
-  ])('%s', async (_ad, o, beklenen) => {
+  test.each<{ ad: string; o: Json; beklenen: { fiyat: string; indirimli: boolean; liste?: string } }>([
+    {
+      ad: 'at list price',
+      o: { fiyat: 1000, liste_fiyat: 1000 },
+      beklenen: { fiyat: '1.000 MLS', indirimli: false },
+    },
+    {
+      ad: 'discounted',
+      o: { fiyat: 875, liste_fiyat: 1000 },
+      beklenen: { fiyat: '875 MLS', indirimli: true, liste: '1.000' },
+    },
+    {
+      ad: 'missing price',
+      o: { fiyat: undefined, liste_fiyat: undefined },
+      beklenen: { fiyat: '0 MLS', indirimli: false },
+    },
+  ])('$ad', async ({ o, beklenen }) => {
     const k = await kart(urun(o));
     const fiyat = k.querySelector<HTMLElement>('.fiyat-simdi')!;
     const liste = k.querySelector<HTMLElement>('.fiyat-liste');
@@ -130,16 +156,16 @@ describe('card layout', () => {
 describe('pictures', () => {
   const SVG = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"/>')}`;
 
-  test.each<[string, Json, string]>([
-    ['empty address, known category', { resim: '', kategori: 'Gıda' }, katSvg('Gıda')],
-    ['empty address, other category', { resim: '', kategori: 'Bahçe' }, genelSvg],
-    ['absent address and category', { resim: undefined, kategori: undefined }, genelSvg],
-    [
-      'a picture that fails to load',
-      { resim: '/yok/olmayan.png', kategori: 'Teknoloji' },
-      katSvg('Teknoloji'),
-    ],
-  ])('%s shows the placeholder', async (_ad, o, svg) => {
+  test.each<{ ad: string; o: Json; svg: string }>([
+    { ad: 'empty address, known category', o: { resim: '', kategori: 'Gıda' }, svg: katSvg('Gıda') },
+    { ad: 'empty address, other category', o: { resim: '', kategori: 'Bahçe' }, svg: genelSvg },
+    { ad: 'absent address and category', o: { resim: undefined, kategori: undefined }, svg: genelSvg },
+    {
+      ad: 'a picture that fails to load',
+      o: { resim: '/yok/olmayan.png', kategori: 'Teknoloji' },
+      svg: katSvg('Teknoloji'),
+    },
+  ])('$ad shows the placeholder', async ({ o, svg }) => {
     sahteSunucu();
     const k = await kart(urun(o));
     await expect.poll(() => k.querySelector('.urun-resim-yok')).toBeTruthy();

@@ -16,7 +16,7 @@ import './urun.css';
 const UrunSayfa = tembel(() => import('../carsi/UrunSayfa'), 'UrunSayfa');
 
 /** The stock line: few left in red, else how often it sold; nothing for a slow product in stock. */
-export function stokSatiri(urun: Json): { metin: string; az: boolean } | null {
+function stokSatiri(urun: Json): { metin: string; az: boolean } | null {
   const stok = sayi(urun.stok);
   if (stok <= 3) return { metin: `Son ${stok} ürün!`, az: true };
   const satis = sayi(urun.satis);

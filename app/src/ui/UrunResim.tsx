@@ -7,7 +7,7 @@ import './urun.css';
 import { sunucuAdresi } from '../core/Oturum';
 
 /** The square sizes, in device pixels, the game server renders product pictures at. */
-export const RESIM_BOYUTLARI = [160, 320, 640, 1280] as const;
+const RESIM_BOYUTLARI = [160, 320, 640, 1280] as const;
 
 /** The smallest served size that fills `genislik` CSS pixels on this screen, else the largest. */
 export function resimBoyutu(genislik: number, pikselOrani = globalThis.devicePixelRatio || 1): number {

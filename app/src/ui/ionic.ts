@@ -24,16 +24,12 @@ export { defineCustomElement as uyariTanimla } from '@ionic/core/components/ion-
 export {
   IonApp,
   IonNav,
-  IonPage,
   IonHeader,
   IonToolbar,
   IonTitle,
   IonButtons,
   IonButton,
   IonContent,
-  IonFooter,
-  IonTabBar,
-  IonTabButton,
   IonBadge,
   IonRefresher,
   IonRefresherContent,
@@ -44,21 +40,16 @@ export {
   IonItem,
   IonLabel,
   IonInput,
-  IonInputPasswordToggle,
   IonSegment,
   IonSegmentButton,
   IonChip,
   IonRadio,
   IonRadioGroup,
-  IonProgressBar,
   IonRippleEffect,
   IonSearchbar,
   IonToggle,
-  IonCheckbox,
-  IonText,
   IonNote,
-  isPlatform,
 } from '@ionic/react';
 
-export { toastController, alertController, modalController, popoverController } from '@ionic/core/components';
-export type { RefresherCustomEvent, SegmentCustomEvent, OverlayEventDetail } from '@ionic/core/components';
+export { toastController, alertController } from '@ionic/core/components';
+export type { RefresherCustomEvent } from '@ionic/core/components';

@@ -59,10 +59,10 @@ describe('mesaj', () => {
     },
   );
 
-  test.each<[string, () => Promise<void>]>([
-    ['a page opens over its page', async () => void git(<Sayfa baslik="Sonraki" />)],
-    ['its page closes', () => geri()],
-  ])('the notice goes when %s', async (_ad, gec) => {
+  test.each<{ ad: string; gec: () => Promise<void> }>([
+    { ad: 'a page opens over its page', gec: async () => void git(<Sayfa baslik="Sonraki" />) },
+    { ad: 'its page closes', gec: () => geri() },
+  ])('the notice goes when $ad', async ({ gec }) => {
     cizIcinde(<p>ilk sayfa</p>);
     await expect.poll(() => document.querySelector('ion-title')?.textContent).toBe('Deneme');
     void git(<Sayfa baslik="Bildiren" />);
