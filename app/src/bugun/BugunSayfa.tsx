@@ -11,6 +11,7 @@ import { metinRengi, RENK } from '../core/renkler';
 import { sekme } from '../core/sinyaller';
 import { tembel } from '../core/tembel';
 import type { Suzgec } from '../core/Suzgec';
+import { uclar } from '../core/uclar';
 import { Baslik } from '../ui/Baslik';
 import { Ikon } from '../ui/Ikon';
 import { IonButton, IonRippleEffect } from '../ui/ionic';
@@ -26,7 +27,7 @@ const UrunListeSayfa = tembel(() => import('../carsi/UrunListeSayfa'), 'UrunList
 const KarneSayfa = tembel(() => import('../profil/KarneSayfa'), 'KarneSayfa');
 const KuponSayfa = tembel(() => import('../profil/KuponSayfa'), 'KuponSayfa');
 
-const gunuGetir = () => Oturum.get('/gun');
+const gunuGetir = () => Oturum.gonder(uclar.gun());
 
 /** The tasks tab: today's budget, list, points and streak, reloaded every minute. */
 export function BugunSayfa() {

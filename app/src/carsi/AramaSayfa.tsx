@@ -9,6 +9,7 @@ import { katIkon } from '../ui/katIkon';
 import { Sayfa } from '../ui/Sayfa';
 import { Yukleyen } from '../ui/Yukleyen';
 import { Suzgec } from '../core/Suzgec';
+import { uclar } from '../core/uclar';
 import { aramaListesi, UrunListeSayfa } from './UrunListeSayfa';
 import './carsi.css';
 
@@ -72,7 +73,7 @@ export function AramaSayfa() {
 
   return (
     <Sayfa baslik={baslik}>
-      <Yukleyen getir={() => Oturum.get('/kategoriler')} olustur={olustur} />
+      <Yukleyen getir={() => Oturum.gonder(uclar.kategoriler())} olustur={olustur} />
     </Sayfa>
   );
 }

@@ -16,6 +16,7 @@ import { katIkon } from '../ui/katIkon';
 import { MagazaLogo } from '../ui/MagazaLogo';
 import { Yukleyen } from '../ui/Yukleyen';
 import { HAZIR_LISTELER, Suzgec, type HazirListe } from '../core/Suzgec';
+import { uclar } from '../core/uclar';
 import { aramaListesi, UrunListeSayfa } from './UrunListeSayfa';
 import './carsi.css';
 
@@ -37,7 +38,10 @@ export function CarsiSayfa() {
   const [metin, setMetin] = useState('');
 
   const getir = async (): Promise<Json> => {
-    const [kategoriler, markalar] = await Promise.all([Oturum.get('/kategoriler'), Oturum.get('/markalar')]);
+    const [kategoriler, markalar] = await Promise.all([
+      Oturum.gonder(uclar.kategoriler()),
+      Oturum.gonder(uclar.markalar()),
+    ]);
     return { ...kategoriler, ...markalar };
   };
 

@@ -7,6 +7,7 @@ import { jsonNesneMi, mls, sayi, yazi, type Json } from '../core/okuma';
 import { RENK } from '../core/renkler';
 import { Sepet } from '../core/Sepet';
 import { tembel } from '../core/tembel';
+import { uclar } from '../core/uclar';
 import { SepetDugme } from '../main/SepetDugme';
 import { BildirDugme } from '../ui/BildirDugme';
 import { Etiket } from '../ui/Etiket';
@@ -35,7 +36,7 @@ export function fiyatKonumu(yuzdelik: unknown): { metin: string; renk: string } 
 /** The detail page of one product: picture, price and where it stands, store, description. */
 export function UrunSayfa({ id }: { id: number }) {
   const getir = async (): Promise<Json> => {
-    const cevap = await Oturum.get(`/urun/${id}`);
+    const cevap = await Oturum.gonder(uclar.urun(id));
     // Without a product object there is nothing to show; the loader offers a retry.
     if (!jsonNesneMi(cevap.urun)) throw new ApiHata(BEKLENMEYEN);
     return cevap;

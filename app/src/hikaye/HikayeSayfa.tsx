@@ -15,6 +15,7 @@ import { liste, mls, sayi, yazi, type Json } from '../core/okuma';
 import { Oturum } from '../core/Oturum';
 import { RENK } from '../core/renkler';
 import { tembel } from '../core/tembel';
+import { uclar } from '../core/uclar';
 import { SepetDugme } from '../main/SepetDugme';
 import { Ikon } from '../ui/Ikon';
 import { IonButton, IonSpinner } from '../ui/ionic';
@@ -88,8 +89,7 @@ export function HikayeSayfa({ magazalar, baslangic }: Ozellikler) {
     zamanlayici().sifirla();
     degistir({ urunler: undefined, hata: undefined });
     try {
-      // the id as sent, but never as more than one path segment
-      const cevap = await Oturum.get(`/hikaye/${encodeURIComponent(yazi(magaza.id))}`);
+      const cevap = await Oturum.gonder(uclar.hikaye(yazi(magaza.id)));
       const urunler = liste(cevap.urunler);
       if (!hala() || kapandi.current || d.current.m !== p) return;
       Gorulen.isaretle(magaza);

@@ -5,6 +5,7 @@ import { jsonNesneMi, mls, yazi, type Json } from '../core/okuma';
 import { Oturum } from '../core/Oturum';
 import { RENK } from '../core/renkler';
 import { yenileTetikle } from '../core/sinyaller';
+import { uclar } from '../core/uclar';
 import { Etiket } from '../ui/Etiket';
 import { Ikon } from '../ui/Ikon';
 import { IonButton } from '../ui/ionic';
@@ -57,10 +58,7 @@ export function KalemKart({ siparisId, kalem, kategori }: Props) {
   const _karar = async (kod: string) => {
     setMesgul(true);
     try {
-      const cevap = await Oturum.post(`/siparis/${siparisId}/karar`, {
-        kalem_id: kalem.kalem_id,
-        karar: kod,
-      });
+      const cevap = await Oturum.gonder(uclar.siparisKarar(siparisId, kalem.kalem_id, kod));
       if (halaGosteriliyor()) {
         const bildirim = puanMesaji(cevap);
         void mesaj(bildirim.metin, { hata: bildirim.hata });

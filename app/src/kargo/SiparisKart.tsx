@@ -7,6 +7,7 @@ import { Oturum } from '../core/Oturum';
 import { RENK, saydam } from '../core/renkler';
 import { yenileTetikle } from '../core/sinyaller';
 import { tembel } from '../core/tembel';
+import { uclar } from '../core/uclar';
 import { Reklam } from '../reklam/Reklam';
 import { Etiket } from '../ui/Etiket';
 import { Ikon } from '../ui/Ikon';
@@ -51,7 +52,7 @@ export function SiparisKart({ siparis }: { siparis: Json }) {
   const halaGosteriliyor = useHalaGosteriliyor();
   const [mesgul, setMesgul] = useState(false);
   // The id goes into the path as the document gives it, escaped so it stays one path segment.
-  const id = encodeURIComponent(yazi(siparis.id));
+  const id = yazi(siparis.id);
   const firma = <div className="siparis-firma">{yazi(siparis.firma_ad)}</div>;
 
   const durum = jsonNesneMi(siparis.durum) ? siparis.durum : null;
@@ -85,7 +86,7 @@ export function SiparisKart({ siparis }: { siparis: Json }) {
     try {
       if (!(await onay(baslik, metin, 'Bildir')) || !halaGosteriliyor()) return;
       try {
-        const cevap = await Oturum.post(`/siparis/${id}/itiraz`, { tip });
+        const cevap = await Oturum.gonder(uclar.siparisItiraz(id, tip));
         if (halaGosteriliyor()) {
           const bildirim = puanMesaji(cevap);
           void mesaj(bildirim.metin, { hata: bildirim.hata });
@@ -103,7 +104,7 @@ export function SiparisKart({ siparis }: { siparis: Json }) {
     setMesgul(true);
     let cevap: Json;
     try {
-      cevap = await Oturum.post(`/siparis/${id}/ac`, {});
+      cevap = await Oturum.gonder(uclar.siparisAc(id));
     } catch (e) {
       if (halaGosteriliyor()) {
         setMesgul(false);

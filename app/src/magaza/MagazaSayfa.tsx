@@ -11,6 +11,7 @@ import { jsonNesneMi, liste, yazi, type Json } from '../core/okuma';
 import { RENK } from '../core/renkler';
 import { yenileTetikle } from '../core/sinyaller';
 import { Suzgec } from '../core/Suzgec';
+import { uclar } from '../core/uclar';
 import { AramaDugme } from '../main/AramaDugme';
 import { SepetDugme } from '../main/SepetDugme';
 import { BildirDugme } from '../ui/BildirDugme';
@@ -65,8 +66,8 @@ export function MagazaSayfa({ id, isim }: Ozellikler) {
   const getir = async (): Promise<Json> => {
     const sorgu = arama === '' ? suzgec.sorgu() : { ...suzgec.sorgu(), q: arama };
     const [magaza, urunler] = await Promise.all([
-      Oturum.get(`/magaza/${id}`),
-      Oturum.get('/urunler', { ...sorgu, marka: id }),
+      Oturum.gonder(uclar.magaza(id)),
+      Oturum.gonder(uclar.urunler({ ...sorgu, marka: id })),
     ]);
     // Without a store object there is nothing to draw; the loader offers a retry.
     if (!jsonNesneMi(magaza.magaza)) throw new ApiHata(BEKLENMEYEN);
@@ -78,7 +79,7 @@ export function MagazaSayfa({ id, isim }: Ozellikler) {
     istekte.current = true;
     setMesgul(true);
     try {
-      await Oturum.post(`/magaza/${id}/takip`, { takip: istenen });
+      await Oturum.gonder(uclar.magazaTakip(id, istenen));
       if (halaGosteriliyor()) void mesaj(istenen ? 'Mağazayı takip ediyorsun.' : 'Takibi bıraktın.');
     } catch (e) {
       if (halaGosteriliyor()) void mesaj(hataMetni(e), { hata: true });
@@ -90,7 +91,7 @@ export function MagazaSayfa({ id, isim }: Ozellikler) {
 
   const _engelKaldir = async () => {
     try {
-      await Oturum.post('/engel', { id, engel: false });
+      await Oturum.gonder(uclar.engel(id, false));
       if (halaGosteriliyor()) void mesaj('Engel kaldırıldı.');
     } catch (e) {
       if (halaGosteriliyor()) void mesaj(hataMetni(e), { hata: true });

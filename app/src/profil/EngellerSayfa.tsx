@@ -4,6 +4,7 @@ import { hataMetni } from '../core/ApiHata';
 import { liste, yazi, type Json } from '../core/okuma';
 import { Oturum } from '../core/Oturum';
 import { yenileTetikle } from '../core/sinyaller';
+import { uclar } from '../core/uclar';
 import { BosDurum } from '../ui/BosDurum';
 import { IonButton } from '../ui/ionic';
 import { Kart } from '../ui/Kart';
@@ -14,7 +15,7 @@ import { useHalaGosteriliyor } from '../ui/useHalaGosteriliyor';
 import { Yukleyen } from '../ui/Yukleyen';
 import './profil.css';
 
-const engelleriGetir = () => Oturum.get('/engeller');
+const engelleriGetir = () => Oturum.gonder(uclar.engeller());
 
 /** The stores the player has blocked, each with a button to lift the block. */
 export function EngellerSayfa() {
@@ -44,7 +45,7 @@ function EngelKart({ magaza }: { magaza: Json }) {
   const kaldir = async () => {
     setMesgul(true);
     try {
-      await Oturum.post('/engel', { id: magaza.id, engel: false });
+      await Oturum.gonder(uclar.engel(magaza.id, false));
       if (halaGosteriliyor()) void mesaj('Engel kaldırıldı.');
     } catch (e) {
       if (halaGosteriliyor()) void mesaj(hataMetni(e), { hata: true });

@@ -6,6 +6,7 @@ import { git } from '../core/git';
 import { useGozle } from '../core/Gozlenen';
 import { yazi } from '../core/okuma';
 import { Oturum } from '../core/Oturum';
+import { uclar } from '../core/uclar';
 import { Ikon } from '../ui/Ikon';
 import { IonButton, IonItem, IonLabel, IonList, IonPopover } from '../ui/ionic';
 import { Kart } from '../ui/Kart';
@@ -33,7 +34,7 @@ export function ProfilKart() {
         _form(
           'Adını değiştir',
           ['Oyuncu adı'],
-          ([adsoyad]) => Oturum.post('/hesap/ad', { adsoyad }),
+          ([adsoyad = '']) => Oturum.gonder(uclar.hesapAd(adsoyad)),
           halaGosteriliyor,
         ),
     },
@@ -45,7 +46,7 @@ export function ProfilKart() {
               _form(
                 'Hesabını kaydet',
                 ['E-posta', 'Şifre'],
-                ([email, sifre]) => Oturum.post('/hesap/bagla', { email, sifre }),
+                ([email = '', sifre = '']) => Oturum.gonder(uclar.hesapBagla(email, sifre)),
                 halaGosteriliyor,
               ),
           },

@@ -9,6 +9,7 @@ import { liste, mls, sayi, yazi, type Json } from '../core/okuma';
 import { Oturum } from '../core/Oturum';
 import { Sepet } from '../core/Sepet';
 import { sekme, yenileTetikle } from '../core/sinyaller';
+import { uclar } from '../core/uclar';
 import { Reklam } from '../reklam/Reklam';
 import { Baslik } from '../ui/Baslik';
 import { BosDurum } from '../ui/BosDurum';
@@ -28,9 +29,9 @@ import './sepet.css';
 /** The cargo companies, the coupons and the day, fetched together into one page document. */
 async function sepetBelgesi(): Promise<Json> {
   const [kargo, kuponlar, gun] = await Promise.all([
-    Oturum.get('/kargo'),
-    Oturum.get('/kuponlar'),
-    Oturum.get('/gun'),
+    Oturum.gonder(uclar.kargo()),
+    Oturum.gonder(uclar.kuponlar()),
+    Oturum.gonder(uclar.gun()),
   ]);
   return { ...kargo, ...kuponlar, gun };
 }
@@ -46,12 +47,14 @@ export function SepetSayfa() {
   const _ode = async (t: Toplamlar) => {
     setOdeniyor(true);
     try {
-      const cevap = await Oturum.post('/odeme', {
-        urunler: Sepet.urunler.map((u) => u.id),
-        firma: firmaKodu,
-        // A remembered coupon that no longer fits the cart is not sent.
-        kupon_id: t.kupon === undefined ? 0 : sayi(t.kupon.id),
-      });
+      const cevap = await Oturum.gonder(
+        uclar.odeme(
+          Sepet.urunler.map((u) => u.id),
+          firmaKodu,
+          // A remembered coupon that no longer fits the cart is not sent.
+          t.kupon === undefined ? 0 : sayi(t.kupon.id),
+        ),
+      );
       Sepet.bosalt();
       yenileTetikle();
       if (!hala()) return;

@@ -5,6 +5,7 @@ import { hataMetni } from '../core/ApiHata';
 import { geri } from '../core/git';
 import { Oturum } from '../core/Oturum';
 import { yenileTetikle } from '../core/sinyaller';
+import { uclar } from '../core/uclar';
 import { Ikon } from './Ikon';
 import { IonButton, IonItem, IonLabel, IonList, IonPopover } from './ionic';
 import { mesaj } from './mesaj';
@@ -37,7 +38,7 @@ export function BildirDugme({ tur, id, engellenecek }: Ozellikler) {
   const _bildir = async (neden: string) => {
     setMesgul(true);
     try {
-      await Oturum.post('/bildir', { tur, id, neden });
+      await Oturum.gonder(uclar.bildir(tur, id, neden));
       if (halaGosteriliyor()) void mesaj('Bildirimin alındı, inceleyeceğiz.');
     } catch (e) {
       if (halaGosteriliyor()) void mesaj(hataMetni(e), { hata: true });
@@ -55,7 +56,7 @@ export function BildirDugme({ tur, id, engellenecek }: Ozellikler) {
     if (!evet || !halaGosteriliyor()) return;
     setMesgul(true);
     try {
-      await Oturum.post('/engel', { id: magaza, engel: true });
+      await Oturum.gonder(uclar.engel(magaza, true));
     } catch (e) {
       if (halaGosteriliyor()) {
         setMesgul(false);
