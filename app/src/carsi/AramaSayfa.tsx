@@ -10,7 +10,7 @@ import { Sayfa } from '../ui/Sayfa';
 import { Yukleyen } from '../ui/Yukleyen';
 import { Suzgec } from '../core/Suzgec';
 import { uclar } from '../core/uclar';
-import { aramaListesi, UrunListeSayfa } from './UrunListeSayfa';
+import { aramaListesi } from './UrunListeSayfa';
 import './carsi.css';
 
 /**
@@ -57,7 +57,7 @@ export function AramaSayfa() {
               key={`${ad}-${i}`}
               button
               detail={false}
-              onClick={() => void git(<UrunListeSayfa baslik={ad} suzgec={Suzgec.kategoriyle(ad)} />)}
+              onClick={() => void git('urunListe', { baslik: ad, suzgec: Suzgec.kategoriyle(ad) })}
             >
               <span slot="start" className="arama-kategori-ikon">
                 {katIkon(k.ad, 24, RENK.mavi)}

@@ -6,7 +6,6 @@ import { jsonNesneMi, liste, mls, sayi, tarihSaat, yazi, zaman, type Json, kesir
 import { Oturum } from '../core/Oturum';
 import { RENK, saydam } from '../core/renkler';
 import { yenileTetikle } from '../core/sinyaller';
-import { tembel } from '../core/tembel';
 import { uclar } from '../core/uclar';
 import { Reklam } from '../reklam/Reklam';
 import { Etiket } from '../ui/Etiket';
@@ -18,8 +17,6 @@ import { onay } from '../ui/onay';
 import { useHalaGosteriliyor } from '../ui/useHalaGosteriliyor';
 import { puanMesaji } from './puanMesaji';
 import './kargo.css';
-
-const KoliSayfa = tembel(() => import('./KoliSayfa'), 'KoliSayfa');
 
 const SAAT_MS = 3_600_000;
 
@@ -78,7 +75,7 @@ export function SiparisKart({ siparis }: { siparis: Json }) {
   const teslimVar = siparis.teslim !== undefined && siparis.teslim !== null;
   const doluluk = Math.min(1, Math.max(0, ilerleme));
 
-  const koliyeBak = () => git(<KoliSayfa siparisId={sayi(siparis.id)} />);
+  const koliyeBak = () => git('koli', { siparisId: sayi(siparis.id) });
 
   const _itiraz = async (tip: SikayetTipi) => {
     const { baslik, metin } = SIKAYETLER[tip];

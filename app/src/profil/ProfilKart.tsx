@@ -13,7 +13,6 @@ import { Kart } from '../ui/Kart';
 import { mesaj } from '../ui/mesaj';
 import { onay } from '../ui/onay';
 import { useHalaGosteriliyor } from '../ui/useHalaGosteriliyor';
-import { EngellerSayfa } from './EngellerSayfa';
 import { _form } from './form';
 import './profil.css';
 
@@ -52,7 +51,7 @@ export function ProfilKart() {
           },
         ]
       : []),
-    { ad: 'Engellenen mağazalar', yap: () => git(<EngellerSayfa />) },
+    { ad: 'Engellenen mağazalar', yap: () => git('engeller') },
     {
       ad: 'Çıkış yap',
       yap: async () => {

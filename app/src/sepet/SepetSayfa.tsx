@@ -8,7 +8,7 @@ import { useGozle } from '../core/Gozlenen';
 import { liste, mls, sayi, yazi, type Json } from '../core/okuma';
 import { Oturum } from '../core/Oturum';
 import { Sepet } from '../core/Sepet';
-import { sekme, yenileTetikle } from '../core/sinyaller';
+import { sekmeyeGec, yenileTetikle } from '../core/sinyaller';
 import { uclar } from '../core/uclar';
 import { Reklam } from '../reklam/Reklam';
 import { Baslik } from '../ui/Baslik';
@@ -60,7 +60,7 @@ export function SepetSayfa() {
       if (!hala()) return;
       await fisGoster(fisMetni(cevap));
       if (!hala()) return;
-      sekme.deger = 2;
+      sekmeyeGec('kargo');
       void kokeDon();
       void Reklam.gecis();
     } catch (e) {

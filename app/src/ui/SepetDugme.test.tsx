@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { ciz } from '../test/ciz';
-import { Sayfa } from '../ui/Sayfa';
+import { Sayfa } from './Sayfa';
 import { SepetDugme } from './SepetDugme';
 
 const ikonRengi = (i: number) => getComputedStyle(document.querySelectorAll('.sepet-dugme .ikon')[i]!).color;
