@@ -2,8 +2,8 @@
 // - static imports between folders only go down the ladder below, so they can never form a cycle
 //   (`core` imports no other folder);
 // - import() does not go up the ladder either, and pages (modules named *Sayfa) are imported by
-//   the page table main/sayfalar.ts alone, with import(), so their code loads when first opened;
-//   everywhere else pages are opened by name with git();
+//   the page table main/sayfalar.ts alone (and the root, for the sign-in screen), with import(), so
+//   their code loads when first opened; everywhere else pages are opened by name with git();
 // - Ionic is imported only through ui/ionic.ts.
 import { dirname, relative, resolve, sep } from 'node:path';
 
@@ -40,7 +40,10 @@ const katman = {
     // Tests (the test folder and *.test files beside the code) may import anything statically.
     const test = buKlasor === 'test' || /\.test\.tsx?$/.test(dosya);
     const ionicModulu = dosya.endsWith(`${sep}ui${sep}ionic.ts`);
-    const sayfaTablosu = dosya.endsWith(`${sep}main${sep}sayfalar.ts`);
+    // The page table loads every page; the root, the sign-in screen it shows while signed out.
+    const sayfaYukler = [`${sep}main${sep}sayfalar.ts`, `${sep}main${sep}Uygulama.tsx`].some((y) =>
+      dosya.endsWith(y),
+    );
 
     function denetle(dugum, kaynak, statik) {
       if (/^@ionic\/(react|core)/.test(kaynak) && !ionicModulu) {
@@ -54,7 +57,7 @@ const katman = {
       // A page is a module named <Something>Sayfa; ui/Sayfa itself is the page frame, not a page.
       const sayfa = /\wSayfa(\.tsx?)?$/.test(hedef);
       if (!statik) {
-        if (sayfaTablosu) return;
+        if (sayfaYukler) return;
         if (sayfa) {
           baglam.report({
             node: dugum,

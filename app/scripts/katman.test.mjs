@@ -30,6 +30,11 @@ test.each([
   ['a lazy strip of another feature', 'anasayfa/X.tsx', "const m = () => import('../hikaye/HikayeSeridi');"],
   ['a lazy part of its own folder', 'giris/X.tsx', "const m = () => import('./GirisFormu');"],
   ['the page table loading every page', 'main/sayfalar.ts', "const m = () => import('../carsi/UrunSayfa');"],
+  [
+    'the root loading the sign-in screen',
+    'main/Uygulama.tsx',
+    "const m = () => import('../giris/GirisSayfa');",
+  ],
   ['the page frame', 'carsi/X.tsx', "import { Sayfa } from '../ui/Sayfa';"],
   ['a test importing anything', 'carsi/X.test.tsx', "import { Yigin } from '../main/Yigin';"],
 ])('lets through %s', (_ad, yol, kod) => {
@@ -75,7 +80,7 @@ test.each([
   ],
   [
     'a lazy page down the ladder',
-    'main/Uygulama.tsx',
+    'main/AnaKabuk.tsx',
     "const m = () => import('../giris/GirisSayfa');",
     'main/sayfalar.ts lists it',
   ],

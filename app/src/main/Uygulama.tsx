@@ -3,14 +3,13 @@ import { useGozle } from '../core/Gozlenen';
 import { Oturum } from '../core/Oturum';
 import { tembel } from '../core/tembel';
 import { ReklamCerceve } from '../reklam/ReklamCerceve';
-import { SAYFALAR } from './sayfalar';
 // The sign-in screen's styles come with the first stylesheet, so loading its code adds no
 // stylesheet to wait for before it can show.
 import '../giris/giris.css';
 
 // The two sides of the root load apart, so each first screen carries only its own code: the
 // sign-in screen is plain HTML, and Ionic comes with the signed-in side.
-const GirisSayfa = SAYFALAR.giris;
+const GirisSayfa = tembel(() => import('../giris/GirisSayfa'), 'GirisSayfa');
 const GirisliKok = tembel(() => import('./GirisliKok'), 'GirisliKok');
 
 /** Loads the code of the sign-in screen, so the root can show it at once instead of behind a spinner. */

@@ -5,7 +5,6 @@ import { geriKaynagi } from '../core/geriKaynagi';
 import { Reklam } from '../reklam/Reklam';
 import { acilisEkraniniKapat } from './acilisEkrani';
 import { geriEylemiKur } from './geriEylemi';
-import { sayfalariKur } from './sayfalar';
 import { servisCalisaniniKaydet } from './servisCalisani';
 import { girisHazirla, kabukHazirla, Uygulama } from './Uygulama';
 
@@ -19,7 +18,6 @@ function bostaYap(is: () => void): void {
 export async function basla(kok: HTMLElement): Promise<void> {
   // The sign-in screen's code loads alongside, so a new player does not wait for it after.
   const girisKodu = girisHazirla().catch(() => undefined);
-  sayfalariKur();
   // The watched stories, before any strip can ask which are new.
   await Gorulen.yukle().catch(() => undefined);
   await (Oturum.tokenVar ? kabukHazirla().catch(() => undefined) : girisKodu);

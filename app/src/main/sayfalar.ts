@@ -2,13 +2,12 @@ import { sayfaTablosuKur } from '../core/git';
 import { tembel } from '../core/tembel';
 
 /**
- * Every page of the application by name, each loaded with import() the first time it is shown, so
- * its code is not part of the first screen. Pages open one another with `git(name, props)` through
- * this table; no folder imports another folder's page.
+ * Every page of the signed-in side by name, each loaded with import() the first time it is shown,
+ * so its code is not part of the first screen: the tabs' screens and the pages opened over them.
+ * Pages open one another with `git(name, props)` through this table; no folder imports another
+ * folder's page. (The sign-in screen is the root's, and opens no page.)
  */
 export const SAYFALAR = {
-  giris: tembel(() => import('../giris/GirisSayfa'), 'GirisSayfa'),
-
   anasayfa: tembel(() => import('../anasayfa/AnaSayfa'), 'AnaSayfa'),
   carsi: tembel(() => import('../carsi/CarsiSayfa'), 'CarsiSayfa'),
   kargo: tembel(() => import('../kargo/KargoSayfa'), 'KargoSayfa'),
@@ -34,7 +33,7 @@ declare module '../core/git' {
   interface Sayfalar extends SayfaBilesenleri {}
 }
 
-/** Puts the table behind `git`; start-up does it before the first screen. */
+/** Puts the table behind `git`; the signed-in side does it as its code loads. */
 export function sayfalariKur(): void {
   sayfaTablosuKur(SAYFALAR);
 }
