@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { git, kokeDon } from '../core/git';
 import type { Json } from '../core/okuma';
 import { Sepet } from '../core/Sepet';
-import { sekme, yenile } from '../core/sinyaller';
+import { SEKMELER, sekme, yenile } from '../core/sinyaller';
 import { Reklam } from '../reklam/Reklam';
 import { cizIcinde } from '../test/ciz';
 import { ertelenen, sahteSunucu } from '../test/sahteSunucu';
@@ -101,7 +101,7 @@ async function tamamaBas() {
   const dugme = () => document.querySelector<HTMLButtonElement>('ion-alert.fis button.alert-button');
   await expect.poll(dugme).toBeTruthy();
   dugme()!.click();
-  await expect.poll(() => sekme.deger).toBe(2);
+  await expect.poll(() => SEKMELER[sekme.deger]).toBe('kargo');
 }
 
 afterEach(() => {
@@ -371,7 +371,7 @@ describe('payment', () => {
     expect(fis()!.message).toBe(
       '1 ürün, 1.249 MLS ödendi.\nPuan: -5\nSöz verilen teslim: 19.12 11:05\n\nAlınamayanlar:\nÜrün 7: stokta yok',
     );
-    expect(sekme.deger).toBe(0);
+    expect(SEKMELER[sekme.deger]).toBe('anasayfa');
     expect(gecis).not.toHaveBeenCalled();
 
     const dugmeler = [...fis()!.querySelectorAll('button.alert-button')].map(metin);
@@ -396,7 +396,7 @@ describe('payment', () => {
     expect(yenile.deger).toBe(onceki + 1);
     await expect.poll(() => metin(s.dugme())).toBe('Öde');
     expect(fis()).toBeNull();
-    expect(sekme.deger).toBe(0);
+    expect(SEKMELER[sekme.deger]).toBe('anasayfa');
     expect(s.qq('.sepet-urun')).toHaveLength(1);
   });
 
@@ -417,7 +417,7 @@ describe('payment', () => {
     expect(yenile.deger).toBe(onceki + 1);
     // The page decides right after raising the signal, in the same step, that it is no longer shown.
     expect(fis()).toBeNull();
-    expect(sekme.deger).toBe(0);
+    expect(SEKMELER[sekme.deger]).toBe('anasayfa');
     expect(gecis).not.toHaveBeenCalled();
   });
 });
