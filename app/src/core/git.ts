@@ -43,7 +43,7 @@ export function sayfaAciciKur(acici: SayfaAcici | null): void {
   _acici = acici;
 }
 
-/** Installs the table of the pages opened by name; start-up does it before the first page opens. */
+/** Installs the table of the pages opened by name; the signed-in side does it as its code loads. */
 export function sayfaTablosuKur(tablo: SayfaTablosu): void {
   _tablo = tablo;
 }
