@@ -22,7 +22,7 @@ const ayar = [
 const denetle = (yol, kod) =>
   linter.verify(kod, ayar, { filename: join(KOK, 'app', 'src', yol) }).map((m) => m.message);
 
-test.each([
+test.for([
   ['a static import down the ladder', 'carsi/X.tsx', "import { git } from '../core/git';"],
   ['a static import within the folder', 'carsi/X.tsx', "import { aramaListesi } from './UrunListeSayfa';"],
   ['a type from anywhere', 'core/X.ts', "import type { Json } from '../carsi/UrunSayfa';"],
@@ -37,11 +37,11 @@ test.each([
   ],
   ['the page frame', 'carsi/X.tsx', "import { Sayfa } from '../ui/Sayfa';"],
   ['a test importing anything', 'carsi/X.test.tsx', "import { Yigin } from '../main/Yigin';"],
-])('lets through %s', (_ad, yol, kod) => {
+])('lets through %s', ([, yol, kod]) => {
   expect(denetle(yol, kod)).toEqual([]);
 });
 
-test.each([
+test.for([
   [
     'a static import up the ladder',
     'ui/X.tsx',
@@ -90,7 +90,7 @@ test.each([
     "import { IonButton } from '@ionic/react';",
     'only through ui/ionic.ts',
   ],
-])('refuses %s', (_ad, yol, kod, metin) => {
+])('refuses %s', ([, yol, kod, metin]) => {
   const mesajlar = denetle(yol, kod);
   expect(mesajlar).toHaveLength(1);
   expect(mesajlar[0]).toContain(metin);

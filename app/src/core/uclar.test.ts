@@ -64,7 +64,7 @@ describe('requests of the game server', () => {
     ],
   ];
 
-  test.each(tablo)('%s', (_ad, istek, yontem, yol, veri) => {
+  test.for(tablo)('%s', ([, istek, yontem, yol, veri]) => {
     expect(istek.yontem).toBe(yontem);
     expect(istek.yol).toBe(yol);
     expect(istek.yontem === 'GET' ? istek.sorgu : istek.govde).toEqual(veri);
@@ -78,12 +78,12 @@ describe('requests of the game server', () => {
     expect(tablo.map(([ad]) => ad).sort()).toEqual(Object.keys(uclar).sort());
   });
 
-  test.each([
+  test.for<[string, string, string]>([
     ['a slash or a question mark', '../hesap/sil?x=1', '/siparis/..%2Fhesap%2Fsil%3Fx%3D1'],
     ['a space and Turkish letters', 'ç 1', '/siparis/%C3%A7%201'],
     ['a dot segment', '..', '/siparis/%252E%252E'],
     ['a single dot', '.', '/siparis/%252E'],
-  ])('an id with %s stays one path segment', (_ad, id, yol) => {
+  ])('an id with %s stays one path segment', ([, id, yol]) => {
     expect(uclar.siparis(id).yol).toBe(yol);
   });
 });
