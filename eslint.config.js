@@ -48,5 +48,19 @@ export default tseslint.config(
       'velmora/sunucu-katman': 'error',
     },
   },
+  {
+    // Screens send the requests core/uclar.ts writes, so no path is written outside it.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/core/**', 'app/src/test/**', 'app/src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='Oturum'][callee.property.name=/^(get|post)$/]",
+          message: 'Send a request of core/uclar.ts with Oturum.gonder instead of writing its path.',
+        },
+      ],
+    },
+  },
   prettier,
 );

@@ -1,8 +1,9 @@
 // Lint rules for the app's folders under app/src:
 // - static imports between folders only go down the ladder below, so they can never form a cycle
 //   (`core` imports no other folder);
-// - a page (a module named *Sayfa) of another folder is only imported with import(), so its code
-//   loads when it is first opened;
+// - import() does not go up the ladder either, and pages (modules named *Sayfa) are imported by
+//   the page table main/sayfalar.ts alone (and the root, for the sign-in screen), with import(), so
+//   their code loads when first opened; everywhere else pages are opened by name with git();
 // - Ionic is imported only through ui/ionic.ts.
 // And for the game server's folders under server/src (`sunucuKatman`):
 // - routes → use cases → queries → rules, never upward: rotalar may import kullanim, kullanim
@@ -46,6 +47,10 @@ const katman = {
     // Tests (the test folder and *.test files beside the code) may import anything statically.
     const test = buKlasor === 'test' || /\.test\.tsx?$/.test(dosya);
     const ionicModulu = dosya.endsWith(`${sep}ui${sep}ionic.ts`);
+    // The page table loads every page; the root, the sign-in screen it shows while signed out.
+    const sayfaYukler = [`${sep}main${sep}sayfalar.ts`, `${sep}main${sep}Uygulama.tsx`].some((y) =>
+      dosya.endsWith(y),
+    );
 
     function denetle(dugum, kaynak, statik) {
       if (/^@ionic\/(react|core)/.test(kaynak) && !ionicModulu) {
@@ -55,23 +60,36 @@ const katman = {
       if (!kaynak.startsWith('.')) return;
       const hedef = resolve(dirname(dosya), kaynak);
       const hedefKlasor = klasor(hedef);
-      if (!hedefKlasor || hedefKlasor === buKlasor || !buKlasor) return;
-      if (hedef.split(sep).includes('assets')) return;
-      if (!statik || test) return;
+      if (!hedefKlasor || !buKlasor || test) return;
       // A page is a module named <Something>Sayfa; ui/Sayfa itself is the page frame, not a page.
-      if (/\wSayfa(\.tsx?)?$/.test(hedef)) {
+      const sayfa = /\wSayfa(\.tsx?)?$/.test(hedef);
+      if (!statik) {
+        if (sayfaYukler) return;
+        if (sayfa) {
+          baglam.report({
+            node: dugum,
+            message: `Open the page ${relative(dirname(dosya), hedef)} by name with git(); main/sayfalar.ts lists it.`,
+          });
+          return;
+        }
+      }
+      if (hedefKlasor === buKlasor || hedef.split(sep).includes('assets')) return;
+      if (statik && sayfa) {
         baglam.report({
           node: dugum,
-          message: `Open the page ${relative(dirname(dosya), hedef)} of another folder with import().`,
+          message: `Open the page ${relative(dirname(dosya), hedef)} of another folder by name with git().`,
         });
         return;
       }
       const a = BASAMAK[buKlasor];
       const b = BASAMAK[hedefKlasor];
-      if (a === undefined || b === undefined || b >= a) {
+      // import() may reach across the folders of one rung (a strip shown by another feature), never up.
+      if (a === undefined || b === undefined || (statik ? b >= a : b > a)) {
         baglam.report({
           node: dugum,
-          message: `Folder ${buKlasor} may not statically import ${hedefKlasor}; use import() or move the code down.`,
+          message: statik
+            ? `Folder ${buKlasor} may not statically import ${hedefKlasor}; move the code down, or open its page by name with git().`
+            : `Folder ${buKlasor} may not import ${hedefKlasor}, not even with import(); move the code down, or open its page by name with git().`,
         });
       }
     }

@@ -14,6 +14,7 @@ import { RENK } from '../core/renkler';
 import { yenile } from '../core/sinyaller';
 import { Suzgec } from '../core/Suzgec';
 import { tembel } from '../core/tembel';
+import { uclar } from '../core/uclar';
 import { BosDurum } from '../ui/BosDurum';
 import {
   IonButton,
@@ -66,9 +67,9 @@ export function AnaSayfa() {
     void HikayeSeridi.hazirla();
     try {
       const [v, g, k] = await Promise.all([
-        Oturum.get('/vitrin'),
-        Oturum.get('/gun'),
-        Oturum.get('/kategoriler'),
+        Oturum.gonder(uclar.vitrin()),
+        Oturum.gonder(uclar.gun()),
+        Oturum.gonder(uclar.kategoriler()),
       ]);
       if (!hala()) return;
       setVitrin(v);
@@ -83,7 +84,7 @@ export function AnaSayfa() {
   const _urunCek = useCallback(async () => {
     const istenen = gecerli.current;
     try {
-      const cevap = await Oturum.get('/urunler', istenen.sorgu());
+      const cevap = await Oturum.gonder(uclar.urunler(istenen.sorgu()));
       if (hala() && gecerli.current === istenen) setUrunler(liste(cevap.urunler));
     } catch (e) {
       if (hala() && gecerli.current === istenen) setHata(hataMetni(e));

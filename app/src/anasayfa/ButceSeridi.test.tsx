@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { Json } from '../core/okuma';
-import { sekme } from '../core/sinyaller';
+import { SEKMELER, sekme, type SekmeAdi } from '../core/sinyaller';
 import { cizIcinde } from '../test/ciz';
 import { gorunene } from '../test/sahteSaat';
 import { ButceSeridi } from './ButceSeridi';
@@ -43,12 +43,12 @@ describe('ButceSeridi', () => {
   });
 
   test('the boxes switch to the tasks, tasks and deliveries tabs', async () => {
-    const hedefler: number[] = [];
+    const hedefler: (SekmeAdi | undefined)[] = [];
     for (const k of await kutular({})) {
       k.el.click();
-      hedefler.push(sekme.deger);
+      hedefler.push(SEKMELER[sekme.deger]);
     }
-    expect(hedefler).toEqual([3, 3, 2]);
+    expect(hedefler).toEqual(['bugun', 'bugun', 'kargo']);
     sekme.deger = 0;
   });
 });

@@ -4,12 +4,12 @@ import kamyonSvg from '@material-symbols/svg-400/rounded/local_shipping-fill.svg
 import koliSvg from '@material-symbols/svg-400/rounded/package_2-fill.svg?raw';
 import { liste, mls, sayi, yazi, type Json } from '../core/okuma';
 import { RENK } from '../core/renkler';
-import { sekme } from '../core/sinyaller';
+import { sekmeyeGec, type SekmeAdi } from '../core/sinyaller';
 import { Ikon } from '../ui/Ikon';
 import { IonRippleEffect } from '../ui/ionic';
 import './anasayfa.css';
 
-type Kutu = { ikon: string; deger: string; etiket: string; vurgu: string; sekme: number };
+type Kutu = { ikon: string; deger: string; etiket: string; vurgu: string; sekme: SekmeAdi };
 
 /** The three boxes of a day document: money to spend, list progress, parcels. */
 function butceKutulari(gun: Json): Kutu[] {
@@ -22,14 +22,14 @@ function butceKutulari(gun: Json): Kutu[] {
       deger: `${mls(sayi(gun.kalan) + sayi(gun.iade_bakiye))} MLS`,
       etiket: 'Bütçen',
       vurgu: RENK.mavi,
-      sekme: 3,
+      sekme: 'bugun',
     },
     {
       ikon: listeSvg,
       deger: `${biten}/${satirlar.length}`,
       etiket: 'Günün listesi',
       vurgu: RENK.yesil,
-      sekme: 3,
+      sekme: 'bugun',
     },
     kapida
       ? {
@@ -37,9 +37,15 @@ function butceKutulari(gun: Json): Kutu[] {
           deger: `${yazi(gun.bekleyen_koli)} koli`,
           etiket: 'Kapında!',
           vurgu: RENK.turuncu,
-          sekme: 2,
+          sekme: 'kargo',
         }
-      : { ikon: kamyonSvg, deger: yazi(gun.yolda), etiket: 'Kargon yolda', vurgu: RENK.turuncu, sekme: 2 },
+      : {
+          ikon: kamyonSvg,
+          deger: yazi(gun.yolda),
+          etiket: 'Kargon yolda',
+          vurgu: RENK.turuncu,
+          sekme: 'kargo',
+        },
   ];
 }
 
@@ -54,7 +60,7 @@ function kutu(k: Kutu) {
       key={k.etiket}
       type="button"
       className="butce-kutu ion-activatable"
-      onClick={() => (sekme.deger = k.sekme)}
+      onClick={() => sekmeyeGec(k.sekme)}
     >
       <span className="butce-kutu-deger" style={{ color: k.vurgu }}>
         <Ikon svg={k.ikon} boyut={18} />

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { Json } from '../core/okuma';
-import { sekme } from '../core/sinyaller';
+import { SEKMELER, sekme, type SekmeAdi } from '../core/sinyaller';
 import { cizIcinde } from '../test/ciz';
 import { sahteSunucu } from '../test/sahteSunucu';
 import { ciziminiBekle, gorunene, sahteSaat } from '../test/sahteSaat';
@@ -47,13 +47,13 @@ describe('Kampanyalar', () => {
     expect(kap.querySelector('.kampanya-metin span')?.textContent).toBe('750 MLS ve üstü sepetlerde');
   });
 
-  test.each<[string, Json, number]>([
-    ['coming deal', { simsek: { aktif: false, sonraki: '2026-12-19T18:00:00+03:00' } }, 3],
-    ['free cargo', { liste_tamam: true }, 1],
+  test.each<[string, Json, SekmeAdi]>([
+    ['coming deal', { simsek: { aktif: false, sonraki: '2026-12-19T18:00:00+03:00' } }, 'bugun'],
+    ['free cargo', { liste_tamam: true }, 'carsi'],
   ])('the %s banner switches the tab', async (_, o, hedef) => {
     const kap = await goster(gun(o));
     (kap.querySelector('.kampanya') as HTMLElement).click();
-    expect(sekme.deger).toBe(hedef);
+    expect(SEKMELER[sekme.deger]).toBe(hedef);
     sekme.deger = 0;
   });
 

@@ -5,14 +5,11 @@ import kamyonSvg from '@material-symbols/svg-400/rounded/local_shipping-fill.svg
 import { useEffect, useRef, useState } from 'react';
 import { git } from '../core/git';
 import { jsonNesneMi, mls, saat, sayi, yazi, zaman, type Json } from '../core/okuma';
-import { sekme } from '../core/sinyaller';
+import { sekmeyeGec, type SekmeAdi } from '../core/sinyaller';
 import { Suzgec } from '../core/Suzgec';
-import { tembel } from '../core/tembel';
 import { Ikon } from '../ui/Ikon';
 import { IonRippleEffect } from '../ui/ionic';
 import './anasayfa.css';
-
-const UrunListeSayfa = tembel(() => import('../carsi/UrunListeSayfa'), 'UrunListeSayfa');
 
 const TUR_MS = 5000;
 const GECIS_MS = 450;
@@ -26,8 +23,8 @@ type Kampanya = {
   dokun: () => void;
 };
 
-const sekmeye = (i: number) => () => {
-  sekme.deger = i;
+const sekmeye = (ad: SekmeAdi) => () => {
+  sekmeyeGec(ad);
 };
 
 /** The banners a day document calls for, in showing order; free cargo is always there. */
@@ -41,7 +38,7 @@ function kampanyalar(gun: Json, esik: number): Kampanya[] {
       ikon: simsekSvg,
       renk: 'simsek',
       dokun: () =>
-        void git(<UrunListeSayfa baslik="Şimşek Fırsatları" suzgec={Suzgec.varsayilan.siraYap('simsek')} />),
+        void git('urunListe', { baslik: 'Şimşek Fırsatları', suzgec: Suzgec.varsayilan.siraYap('simsek') }),
     });
   } else if (simsek.sonraki !== null && simsek.sonraki !== undefined) {
     liste.push({
@@ -49,7 +46,7 @@ function kampanyalar(gun: Json, esik: number): Kampanya[] {
       metin: "10 üründe %40'a varan indirim. Kaçırma!",
       ikon: simsekSvg,
       renk: 'simsek-yakinda',
-      dokun: sekmeye(3),
+      dokun: sekmeye('bugun'),
     });
   }
   liste.push({
@@ -57,7 +54,7 @@ function kampanyalar(gun: Json, esik: number): Kampanya[] {
     metin: `${mls(esik)} MLS ve üstü sepetlerde`,
     ikon: kamyonSvg,
     renk: 'kargo',
-    dokun: sekmeye(1),
+    dokun: sekmeye('carsi'),
   });
   if (gun.liste_tamam !== true) {
     liste.push({
@@ -65,7 +62,7 @@ function kampanyalar(gun: Json, esik: number): Kampanya[] {
       metin: '+200 puan ve kupon kazan',
       ikon: listeSvg,
       renk: 'liste',
-      dokun: sekmeye(3),
+      dokun: sekmeye('bugun'),
     });
   }
   if (sayi(gun.kupon_sayisi) > 0) {
@@ -74,7 +71,7 @@ function kampanyalar(gun: Json, esik: number): Kampanya[] {
       metin: 'Ödeme yaparken kullanmayı unutma',
       ikon: kuponSvg,
       renk: 'kupon',
-      dokun: sekmeye(3),
+      dokun: sekmeye('bugun'),
     });
   }
   return liste;

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import type { Json } from '../core/okuma';
-import { sekme } from '../core/sinyaller';
+import { SEKMELER, sekme, sekmeyeGec } from '../core/sinyaller';
 import { cizIcinde } from '../test/ciz';
 import { sahteSunucu } from '../test/sahteSunucu';
 import { BugunSayfa } from './BugunSayfa';
@@ -128,11 +128,11 @@ describe('parcels card', () => {
   });
 
   test('shows the count and switches to the deliveries tab', async () => {
-    sekme.deger = 3;
+    sekmeyeGec('bugun');
     const { ara } = await goster(gun({ bekleyen_koli: 2 }));
     expect(metin(ara('.bugun-koli'))).toBe('2 teslimat seni bekliyor. Kapına bak!');
     ara('.bugun-koli')!.click();
-    expect(sekme.deger).toBe(2);
+    expect(SEKMELER[sekme.deger]).toBe('kargo');
     sekme.deger = 0;
   });
 });
@@ -193,10 +193,10 @@ describe('shopping list', () => {
   });
 
   test('"Alışverişe başla" goes to the home tab', async () => {
-    sekme.deger = 3;
+    sekmeyeGec('bugun');
     const { ara } = await goster(gun());
     ara('.bugun-basla')!.click();
-    expect(sekme.deger).toBe(0);
+    expect(SEKMELER[sekme.deger]).toBe('anasayfa');
   });
 });
 

@@ -8,9 +8,9 @@ import { git } from '../core/git';
 import { jsonNesneMi, liste, mls, saat, sayi, yazi, zaman, type Json } from '../core/okuma';
 import { Oturum } from '../core/Oturum';
 import { metinRengi, RENK } from '../core/renkler';
-import { sekme } from '../core/sinyaller';
-import { tembel } from '../core/tembel';
+import { sekmeyeGec } from '../core/sinyaller';
 import type { Suzgec } from '../core/Suzgec';
+import { uclar } from '../core/uclar';
 import { Baslik } from '../ui/Baslik';
 import { Ikon } from '../ui/Ikon';
 import { IonButton, IonRippleEffect } from '../ui/ionic';
@@ -22,11 +22,7 @@ import { geriSayim } from './geriSayim';
 import { butceOrani, kademeOrani } from './oranlar';
 import './bugun.css';
 
-const UrunListeSayfa = tembel(() => import('../carsi/UrunListeSayfa'), 'UrunListeSayfa');
-const KarneSayfa = tembel(() => import('../profil/KarneSayfa'), 'KarneSayfa');
-const KuponSayfa = tembel(() => import('../profil/KuponSayfa'), 'KuponSayfa');
-
-const gunuGetir = () => Oturum.get('/gun');
+const gunuGetir = () => Oturum.gonder(uclar.gun());
 
 /** The tasks tab: today's budget, list, points and streak, reloaded every minute. */
 export function BugunSayfa() {
@@ -48,7 +44,7 @@ const nesne = (deger: unknown): Json => (jsonNesneMi(deger) ? deger : {});
 /** Opens a product list; the filter's class comes with the list page's own code. */
 async function listeAc(baslik: string, suzgec: (S: typeof Suzgec) => Suzgec, hala: () => boolean) {
   const { Suzgec: S } = await import('../core/Suzgec');
-  if (hala()) void git(<UrunListeSayfa baslik={baslik} suzgec={suzgec(S)} />);
+  if (hala()) void git('urunListe', { baslik, suzgec: suzgec(S) });
 }
 
 function Bugun({ belge }: { belge: Json }) {
@@ -92,7 +88,7 @@ function Bugun({ belge }: { belge: Json }) {
       )}
 
       {sayi(belge.bekleyen_koli) > 0 && (
-        <Kart arkaPlan="#FFF4E3" dokun={() => (sekme.deger = 2)} className="bugun-koli">
+        <Kart arkaPlan="#FFF4E3" dokun={() => sekmeyeGec('kargo')} className="bugun-koli">
           <div className="bugun-satir">
             <Ikon svg={koli} boyut={28} renk={RENK.turuncu} />
             <b className="bugun-bos-genislik">
@@ -117,13 +113,13 @@ function Bugun({ belge }: { belge: Json }) {
         )}
       </Kart>
 
-      <IonButton expand="block" className="bugun-basla" onClick={() => (sekme.deger = 0)}>
+      <IonButton expand="block" className="bugun-basla" onClick={() => sekmeyeGec('anasayfa')}>
         <Ikon svg={magaza} boyut={22} className="bugun-basla-ikon" />
         Alışverişe başla
       </IonButton>
 
       <Baslik metin="Uzman Puanı" />
-      <Kart dokun={() => void git(<KarneSayfa tarih={yazi(belge.tarih)} />)} className="bugun-puan">
+      <Kart dokun={() => void git('karne', { tarih: yazi(belge.tarih) })} className="bugun-puan">
         <div className="bugun-satir">
           <span className="bugun-kademe bugun-bos-genislik">{yazi(kademe.ad)}</span>
           <span className="bugun-puan-bugun" style={{ color: puanRengi(sayi(belge.puan_bugun)) }}>
@@ -138,11 +134,11 @@ function Bugun({ belge }: { belge: Json }) {
       </Kart>
 
       <div className="bugun-ikili">
-        <Kart dokun={() => void git(<KuponSayfa />)} className="bugun-kupon">
+        <Kart dokun={() => void git('kupon')} className="bugun-kupon">
           <Ikon svg={kupon} boyut={30} renk={RENK.turuncu} />
           <b>{gonderilen(belge.kupon_sayisi, '0')} kupon</b>
         </Kart>
-        <Kart dokun={() => void git(<KarneSayfa tarih={yazi(dun.tarih)} />)} className="bugun-dun">
+        <Kart dokun={() => void git('karne', { tarih: yazi(dun.tarih) })} className="bugun-dun">
           <span className="bugun-dun-not">{gonderilen(dun.not, '–')}</span>
           <b>Dünkü karne</b>
         </Kart>

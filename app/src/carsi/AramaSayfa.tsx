@@ -9,7 +9,8 @@ import { katIkon } from '../ui/katIkon';
 import { Sayfa } from '../ui/Sayfa';
 import { Yukleyen } from '../ui/Yukleyen';
 import { Suzgec } from '../core/Suzgec';
-import { aramaListesi, UrunListeSayfa } from './UrunListeSayfa';
+import { uclar } from '../core/uclar';
+import { aramaListesi } from './UrunListeSayfa';
 import './carsi.css';
 
 /**
@@ -56,7 +57,7 @@ export function AramaSayfa() {
               key={`${ad}-${i}`}
               button
               detail={false}
-              onClick={() => void git(<UrunListeSayfa baslik={ad} suzgec={Suzgec.kategoriyle(ad)} />)}
+              onClick={() => void git('urunListe', { baslik: ad, suzgec: Suzgec.kategoriyle(ad) })}
             >
               <span slot="start" className="arama-kategori-ikon">
                 {katIkon(k.ad, 24, RENK.mavi)}
@@ -72,7 +73,7 @@ export function AramaSayfa() {
 
   return (
     <Sayfa baslik={baslik}>
-      <Yukleyen getir={() => Oturum.get('/kategoriler')} olustur={olustur} />
+      <Yukleyen getir={() => Oturum.gonder(uclar.kategoriler())} olustur={olustur} />
     </Sayfa>
   );
 }

@@ -3,7 +3,6 @@ import simsekSvg from '@material-symbols/svg-400/rounded/bolt.svg?raw';
 import asagiSvg from '@material-symbols/svg-400/rounded/arrow_downward.svg?raw';
 import { useState } from 'react';
 import { git } from '../core/git';
-import { tembel } from '../core/tembel';
 import { Oturum } from '../core/Oturum';
 import { liste, mls, sayi, yazi, type Json } from '../core/okuma';
 import { RENK } from '../core/renkler';
@@ -16,10 +15,9 @@ import { katIkon } from '../ui/katIkon';
 import { MagazaLogo } from '../ui/MagazaLogo';
 import { Yukleyen } from '../ui/Yukleyen';
 import { HAZIR_LISTELER, Suzgec, type HazirListe } from '../core/Suzgec';
-import { aramaListesi, UrunListeSayfa } from './UrunListeSayfa';
+import { uclar } from '../core/uclar';
+import { aramaListesi } from './UrunListeSayfa';
 import './carsi.css';
-
-const MagazaSayfa = tembel(() => import('../magaza/MagazaSayfa'), 'MagazaSayfa');
 
 /** Followed stores first, each group in the server's order; only the JSON value true follows. */
 export function magazaSirasi(magazalar: readonly Json[]): Json[] {
@@ -37,7 +35,10 @@ export function CarsiSayfa() {
   const [metin, setMetin] = useState('');
 
   const getir = async (): Promise<Json> => {
-    const [kategoriler, markalar] = await Promise.all([Oturum.get('/kategoriler'), Oturum.get('/markalar')]);
+    const [kategoriler, markalar] = await Promise.all([
+      Oturum.gonder(uclar.kategoriler()),
+      Oturum.gonder(uclar.markalar()),
+    ]);
     return { ...kategoriler, ...markalar };
   };
 
@@ -65,7 +66,7 @@ export function CarsiSayfa() {
           <IonChip
             key={l.baslik}
             className="carsi-cip"
-            onClick={() => void git(<UrunListeSayfa baslik={l.baslik} suzgec={l.suzgec} />)}
+            onClick={() => void git('urunListe', { baslik: l.baslik, suzgec: l.suzgec })}
           >
             <Ikon svg={ikon} boyut={18} renk={RENK.mavi} />
             <span>{l.baslik}</span>
@@ -80,7 +81,7 @@ export function CarsiSayfa() {
           <Kart
             key={`${ad}-${i}`}
             ic={10}
-            dokun={() => void git(<UrunListeSayfa baslik={ad} suzgec={Suzgec.kategoriyle(ad)} />)}
+            dokun={() => void git('urunListe', { baslik: ad, suzgec: Suzgec.kategoriyle(ad) })}
           >
             <div className="carsi-satir">
               {katIkon(k.ad, 30, RENK.mavi)}
@@ -108,7 +109,7 @@ export function CarsiSayfa() {
 function MagazaKarti({ magaza }: { magaza: Json }) {
   const takipte = magaza.takip === true;
   return (
-    <Kart ic={10} dokun={() => void git(<MagazaSayfa id={sayi(magaza.id)} isim={yazi(magaza.isim)} />)}>
+    <Kart ic={10} dokun={() => void git('magaza', { id: sayi(magaza.id), isim: yazi(magaza.isim) })}>
       <div className="carsi-satir">
         <MagazaLogo magaza={magaza} boyut={48} kose={12} />
         <strong className="carsi-satir-ad">{yazi(magaza.isim)}</strong>

@@ -2,12 +2,13 @@ import aramaYokSvg from '@material-symbols/svg-400/rounded/search_off.svg?raw';
 import { useState } from 'react';
 import { Oturum } from '../core/Oturum';
 import { liste, type Json } from '../core/okuma';
-import { AramaDugme } from '../main/AramaDugme';
-import { SepetDugme } from '../main/SepetDugme';
 import { BosDurum } from '../ui/BosDurum';
+import { AramaDugme } from '../ui/AramaDugme';
 import { Sayfa } from '../ui/Sayfa';
+import { SepetDugme } from '../ui/SepetDugme';
 import { Yukleyen } from '../ui/Yukleyen';
 import { Suzgec } from '../core/Suzgec';
+import { uclar } from '../core/uclar';
 import { SuzgecCubugu } from '../ui/SuzgecCubugu';
 import { UrunIzgarasi } from '../ui/UrunIzgarasi';
 import './carsi.css';
@@ -46,8 +47,8 @@ export function UrunListeSayfa({ baslik, suzgec: baslangic = Suzgec.varsayilan, 
   const getir = async (): Promise<Json> => {
     const sorgu = arama === undefined ? suzgec.sorgu() : { ...suzgec.sorgu(), q: arama };
     const [urunler, kategoriler] = await Promise.all([
-      Oturum.get('/urunler', sorgu),
-      Oturum.get('/kategoriler'),
+      Oturum.gonder(uclar.urunler(sorgu)),
+      Oturum.gonder(uclar.kategoriler()),
     ]);
     return { ...urunler, ...kategoriler };
   };

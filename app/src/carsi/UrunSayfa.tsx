@@ -6,8 +6,7 @@ import { BEKLENMEYEN, Oturum } from '../core/Oturum';
 import { jsonNesneMi, mls, sayi, yazi, type Json } from '../core/okuma';
 import { RENK } from '../core/renkler';
 import { Sepet } from '../core/Sepet';
-import { tembel } from '../core/tembel';
-import { SepetDugme } from '../main/SepetDugme';
+import { uclar } from '../core/uclar';
 import { BildirDugme } from '../ui/BildirDugme';
 import { Etiket } from '../ui/Etiket';
 import { Fiyat } from '../ui/Fiyat';
@@ -17,12 +16,11 @@ import { Kart } from '../ui/Kart';
 import { MagazaLogo } from '../ui/MagazaLogo';
 import { mesaj } from '../ui/mesaj';
 import { Sayfa } from '../ui/Sayfa';
+import { SepetDugme } from '../ui/SepetDugme';
 import { UrunResim } from '../ui/UrunResim';
 import { useSepetteMi } from '../ui/useSepetteMi';
 import { Yukleyen } from '../ui/Yukleyen';
 import './carsi.css';
-
-const MagazaSayfa = tembel(() => import('../magaza/MagazaSayfa'), 'MagazaSayfa');
 
 /** Where the price stands in its category, from its percentile: low is cheap. */
 export function fiyatKonumu(yuzdelik: unknown): { metin: string; renk: string } {
@@ -35,7 +33,7 @@ export function fiyatKonumu(yuzdelik: unknown): { metin: string; renk: string } 
 /** The detail page of one product: picture, price and where it stands, store, description. */
 export function UrunSayfa({ id }: { id: number }) {
   const getir = async (): Promise<Json> => {
-    const cevap = await Oturum.get(`/urun/${id}`);
+    const cevap = await Oturum.gonder(uclar.urun(id));
     // Without a product object there is nothing to show; the loader offers a retry.
     if (!jsonNesneMi(cevap.urun)) throw new ApiHata(BEKLENMEYEN);
     return cevap;
@@ -86,7 +84,7 @@ function UrunAyrinti({ id, urun }: { id: number; urun: Json }) {
           deger={guven === undefined || guven === null ? 'Henüz bilinmiyor' : `%${yazi(guven)}`}
         />
       </Kart>
-      <Kart ic={10} dokun={() => void git(<MagazaSayfa id={sayi(urun.marka_id)} isim={yazi(urun.marka)} />)}>
+      <Kart ic={10} dokun={() => void git('magaza', { id: sayi(urun.marka_id), isim: yazi(urun.marka) })}>
         <div className="urun-sayfa-magaza">
           <MagazaLogo magaza={{ logo: urun.marka_logo, isim: urun.marka }} boyut={46} kose="50%" />
           <div className="urun-sayfa-magaza-ad">

@@ -4,6 +4,7 @@ import { Gozlenen } from './Gozlenen';
 import { jsonNesneMi, yazi, type Json } from './okuma';
 import { Sepet } from './Sepet';
 import { tercihDeposu, type Tercihler } from './tercihler';
+import { uclar, type Istek } from './uclar';
 
 export const BAGLANTI_YOK = 'Sunucuya ulaşılamadı. İnternet bağlantını kontrol et.';
 export const BEKLENMEYEN = 'Sunucudan beklenmeyen yanıt geldi.';
@@ -88,12 +89,17 @@ class OturumModeli extends Gozlenen {
     return this._istek('POST', yol, asciiJson(govde ?? {}));
   }
 
+  /** Sends one request of the game server, as `uclar` writes it. */
+  gonder(istek: Istek): Promise<Json> {
+    return istek.yontem === 'GET' ? this.get(istek.yol, istek.sorgu) : this.post(istek.yol, istek.govde);
+  }
+
   async giris(email: string, sifre: string): Promise<void> {
-    await this._girisYap(await this.post('/auth/giris', { email, sifre }));
+    await this._girisYap(await this.gonder(uclar.giris(email, sifre)));
   }
 
   async kayit(adsoyad: string, email: string, sifre: string): Promise<void> {
-    await this._girisYap(await this.post('/auth/kayit', { adsoyad, email, sifre }));
+    await this._girisYap(await this.gonder(uclar.kayit(adsoyad, email, sifre)));
   }
 
   /** Plays as the device's guest: the same identifier until the account is deleted. */
@@ -104,11 +110,11 @@ class OturumModeli extends Gozlenen {
       cihaz = yeniCihaz();
       await sp.yaz('vr_cihaz', cihaz);
     }
-    await this._girisYap(await this.post('/auth/misafir', { cihaz }));
+    await this._girisYap(await this.gonder(uclar.misafir(cihaz)));
   }
 
   async benYenile(): Promise<void> {
-    const cevap = await this.get('/ben');
+    const cevap = await this.gonder(uclar.ben());
     if (!jsonNesneMi(cevap.user)) throw new ApiHata(BEKLENMEYEN);
     this._kullanici = cevap.user;
     this.notify();
@@ -117,7 +123,7 @@ class OturumModeli extends Gozlenen {
   /** Signs out; never fails, the session is cleared whatever the server says. */
   async cikis(): Promise<void> {
     try {
-      await this.post('/auth/cikis');
+      await this.gonder(uclar.cikis());
     } catch {
       // The token is forgotten on this device either way.
     }
@@ -125,7 +131,7 @@ class OturumModeli extends Gozlenen {
   }
 
   async hesapSil(): Promise<void> {
-    await this.post('/hesap/sil');
+    await this.gonder(uclar.hesapSil());
     await this._depo().sil('vr_cihaz');
     await this._temizle();
   }

@@ -7,8 +7,9 @@ type TembelBilesen<P> = ComponentType<P> & {
 };
 
 /**
- * A page of another folder, loaded with import() the first time it is shown, so its code is not
- * part of the first screen. Usage: `const UrunSayfa = tembel(() => import('../carsi/UrunSayfa'), 'UrunSayfa');`
+ * A component loaded with import() the first time it is shown, so its code is not part of the first
+ * screen; the page table (main/sayfalar.ts) lists every page so. Usage:
+ * `const UrunSayfa = tembel(() => import('../carsi/UrunSayfa'), 'UrunSayfa');`
  * The navigation stack shows pages inside a Suspense boundary, and makes a page's code ready before
  * it pushes the page, so the page slides in whole instead of behind a spinner.
  */

@@ -9,26 +9,23 @@ import {
   type RefObject,
 } from 'react';
 import { hataMetni } from '../core/ApiHata';
-import { geri, git } from '../core/git';
+import { geri, git, sayfa } from '../core/git';
 import { Gorulen } from '../core/Gorulen';
 import { liste, mls, sayi, yazi, type Json } from '../core/okuma';
 import { Oturum } from '../core/Oturum';
 import { RENK } from '../core/renkler';
-import { tembel } from '../core/tembel';
-import { SepetDugme } from '../main/SepetDugme';
+import { uclar } from '../core/uclar';
 import { Ikon } from '../ui/Ikon';
 import { IonButton, IonSpinner } from '../ui/ionic';
 import { MagazaLogo } from '../ui/MagazaLogo';
 import { Rozetler } from '../ui/Rozetler';
 import { SepeteEkle } from '../ui/SepeteEkle';
+import { SepetDugme } from '../ui/SepetDugme';
 import { UrunResim } from '../ui/UrunResim';
 import { useHalaGosteriliyor } from '../ui/useHalaGosteriliyor';
 import { AdimSayaci } from './AdimSayaci';
 import { useHikayeHareketi } from './hikayeHareketi';
 import './hikaye.css';
-
-const UrunSayfa = tembel(() => import('../carsi/UrunSayfa'), 'UrunSayfa');
-const MagazaSayfa = tembel(() => import('../magaza/MagazaSayfa'), 'MagazaSayfa');
 
 /** Each product of a story shows this long. */
 export const ADIM_MS = 5000;
@@ -88,8 +85,7 @@ export function HikayeSayfa({ magazalar, baslangic }: Ozellikler) {
     zamanlayici().sifirla();
     degistir({ urunler: undefined, hata: undefined });
     try {
-      // the id as sent, but never as more than one path segment
-      const cevap = await Oturum.get(`/hikaye/${encodeURIComponent(yazi(magaza.id))}`);
+      const cevap = await Oturum.gonder(uclar.hikaye(yazi(magaza.id)));
       const urunler = liste(cevap.urunler);
       if (!hala() || kapandi.current || d.current.m !== p) return;
       Gorulen.isaretle(magaza);
@@ -122,11 +118,11 @@ export function HikayeSayfa({ magazalar, baslangic }: Ozellikler) {
     }
   };
 
-  const _git = async (sayfa: ReactElement) => {
+  const _git = async (acilan: ReactElement) => {
     const s = zamanlayici();
     const calisiyordu = s.calisiyor;
     s.durdur();
-    await git(sayfa);
+    await git(acilan);
     if (hala() && !kapandi.current && calisiyordu) s.calistir();
   };
 
@@ -173,7 +169,7 @@ export function HikayeSayfa({ magazalar, baslangic }: Ozellikler) {
         <div className="hikaye-baslik">
           <MagazaBasligi
             magaza={magaza}
-            ac={() => void _git(<MagazaSayfa id={sayi(magaza.id)} isim={yazi(magaza.isim)} />)}
+            ac={() => void _git(sayfa('magaza', { id: sayi(magaza.id), isim: yazi(magaza.isim) }))}
           />
           <SepetDugme renk={RENK.beyaz} />
           <IonButton fill="clear" className="hikaye-kapat" title="Kapat" aria-label="Kapat" onClick={kapat}>
@@ -205,7 +201,7 @@ export function HikayeSayfa({ magazalar, baslangic }: Ozellikler) {
               <IonButton
                 fill="outline"
                 className="hikaye-incele"
-                onClick={() => void _git(<UrunSayfa id={sayi(urun.id)} />)}
+                onClick={() => void _git(sayfa('urun', { id: sayi(urun.id) }))}
               >
                 İncele
               </IonButton>

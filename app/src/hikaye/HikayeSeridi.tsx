@@ -2,14 +2,11 @@ import { useState } from 'react';
 import { git } from '../core/git';
 import { Gorulen } from '../core/Gorulen';
 import { yazi, type Json } from '../core/okuma';
-import { tembel } from '../core/tembel';
 import { IonRippleEffect } from '../ui/ionic';
 import { MagazaLogo } from '../ui/MagazaLogo';
 import { useHalaGosteriliyor } from '../ui/useHalaGosteriliyor';
 import '../ui/kit.css';
 import './hikaye.css';
-
-const HikayeSayfa = tembel(() => import('./HikayeSayfa'), 'HikayeSayfa');
 
 /** Stores with a story not watched yet first, then the watched ones, each group in the given order. */
 export function gosterimSirasi(magazalar: readonly Json[]): Json[] {
@@ -27,7 +24,7 @@ export function HikayeSeridi({ magazalar }: { magazalar: readonly Json[] }) {
   const sira = gosterimSirasi(magazalar);
 
   const ac = async (baslangic: number) => {
-    await git(<HikayeSayfa magazalar={sira} baslangic={baslangic} />);
+    await git('hikaye', { magazalar: sira, baslangic });
     if (hala()) setSurum((s) => s + 1);
   };
 

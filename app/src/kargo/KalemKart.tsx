@@ -2,6 +2,7 @@ import acikKutuIkon from '@material-symbols/svg-400/rounded/inbox.svg?raw';
 import { useState } from 'react';
 import { jsonNesneMi, mls, yazi, type Json } from '../core/okuma';
 import { Oturum } from '../core/Oturum';
+import { uclar } from '../core/uclar';
 import { RENK } from '../core/renkler';
 import { Etiket } from '../ui/Etiket';
 import { Ikon } from '../ui/Ikon';
@@ -52,10 +53,7 @@ export function KalemKart({ siparisId, kalem, kategori }: Ozellikler) {
 
   const _karar = (kod: string) =>
     eylem.calistir(async () => {
-      const cevap = await Oturum.post(`/siparis/${siparisId}/karar`, {
-        kalem_id: kalem.kalem_id,
-        karar: kod,
-      });
+      const cevap = await Oturum.gonder(uclar.siparisKarar(siparisId, kalem.kalem_id, kod));
       eylem.bildir(puanMesaji(cevap));
     });
 

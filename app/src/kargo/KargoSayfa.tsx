@@ -1,12 +1,13 @@
 import kamyonIkon from '@material-symbols/svg-400/rounded/local_shipping.svg?raw';
 import { liste, yazi, type Json } from '../core/okuma';
 import { Oturum } from '../core/Oturum';
+import { uclar } from '../core/uclar';
 import { BosDurum } from '../ui/BosDurum';
 import { Yukleyen } from '../ui/Yukleyen';
 import { SiparisKart } from './SiparisKart';
 import './kargo.css';
 
-const getir = () => Oturum.get('/siparisler');
+const getir = () => Oturum.gonder(uclar.siparisler());
 
 /** The deliveries tab's body: the player's orders in the server's order, reloaded every 30 s. */
 export function KargoSayfa() {

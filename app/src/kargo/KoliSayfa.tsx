@@ -1,5 +1,6 @@
 import { jsonNesneMi, liste, yazi, type Json } from '../core/okuma';
 import { Oturum } from '../core/Oturum';
+import { uclar } from '../core/uclar';
 import { Kart } from '../ui/Kart';
 import { Sayfa } from '../ui/Sayfa';
 import { Yukleyen } from '../ui/Yukleyen';
@@ -14,7 +15,7 @@ export function KoliSayfa({ siparisId }: { siparisId: number }) {
   return (
     <Sayfa baslik="Koli kontrolü">
       <Yukleyen
-        getir={() => Oturum.get(`/siparis/${siparisId}`)}
+        getir={() => Oturum.gonder(uclar.siparis(siparisId))}
         olustur={(belge) => <KoliIcerik siparisId={siparisId} belge={belge} />}
       />
     </Sayfa>

@@ -4,7 +4,7 @@ import { jsonNesneMi, liste, mls, sayi, tarihSaat, yazi, zaman, type Json, kesir
 import { Oturum } from '../core/Oturum';
 import { RENK, saydam } from '../core/renkler';
 import { yenileTetikle } from '../core/sinyaller';
-import { tembel } from '../core/tembel';
+import { uclar } from '../core/uclar';
 import { Reklam } from '../reklam/Reklam';
 import { Etiket } from '../ui/Etiket';
 import { Ikon } from '../ui/Ikon';
@@ -14,8 +14,6 @@ import { onay } from '../ui/onay';
 import { useEylem } from '../ui/useEylem';
 import { puanMesaji } from './puanMesaji';
 import './kargo.css';
-
-const KoliSayfa = tembel(() => import('./KoliSayfa'), 'KoliSayfa');
 
 const SAAT_MS = 3_600_000;
 
@@ -47,7 +45,7 @@ const SIKAYETLER: Record<SikayetTipi, { dugme: string; baslik: string; metin: st
 export function SiparisKart({ siparis }: { siparis: Json }) {
   const eylem = useEylem();
   // The id goes into the path as the document gives it, escaped so it stays one path segment.
-  const id = encodeURIComponent(yazi(siparis.id));
+  const id = yazi(siparis.id);
   const firma = <div className="siparis-firma">{yazi(siparis.firma_ad)}</div>;
 
   const durum = jsonNesneMi(siparis.durum) ? siparis.durum : null;
@@ -73,18 +71,18 @@ export function SiparisKart({ siparis }: { siparis: Json }) {
   const teslimVar = siparis.teslim !== undefined && siparis.teslim !== null;
   const doluluk = Math.min(1, Math.max(0, ilerleme));
 
-  const koliyeBak = () => git(<KoliSayfa siparisId={sayi(siparis.id)} />);
+  const koliyeBak = () => git('koli', { siparisId: sayi(siparis.id) });
 
   const _itiraz = (tip: SikayetTipi) => {
     const { baslik, metin } = SIKAYETLER[tip];
     return eylem.calistir(
-      async () => eylem.bildir(puanMesaji(await Oturum.post(`/siparis/${id}/itiraz`, { tip }))),
+      async () => eylem.bildir(puanMesaji(await Oturum.gonder(uclar.siparisItiraz(id, tip)))),
       { sor: () => onay(baslik, metin, 'Bildir') },
     );
   };
 
   const _ac = async () => {
-    const cevap = await eylem.calistir(() => Oturum.post(`/siparis/${id}/ac`, {}));
+    const cevap = await eylem.calistir(() => Oturum.gonder(uclar.siparisAc(id)));
     if (!cevap || !eylem.hala()) return;
     if (cevap.koli_yok === true) {
       eylem.bildir({ metin: yazi(cevap.mesaj), hata: true });

@@ -1,13 +1,13 @@
 import ekleSvg from '@material-symbols/svg-400/rounded/add.svg?raw';
 import tamamSvg from '@material-symbols/svg-400/rounded/check.svg?raw';
 import { useState } from 'react';
+import { git } from '../core/git';
 import { Gorulen } from '../core/Gorulen';
 import { mls, yazi, type Json } from '../core/okuma';
 import { Ikon } from '../ui/Ikon';
 import { IonButton } from '../ui/ionic';
 import { MagazaLogo } from '../ui/MagazaLogo';
 import { useHalaGosteriliyor } from '../ui/useHalaGosteriliyor';
-import { hikayeAc } from './hikayeAc';
 import './magaza.css';
 
 type Ozellikler = {
@@ -80,7 +80,8 @@ function HikayeAvatari({ magaza }: { magaza: Json }) {
       className={sinif}
       aria-label="Mağaza hikâyesini aç"
       onClick={async () => {
-        await hikayeAc(magaza);
+        // The viewer with this one store; the ring is drawn anew once it has closed.
+        await git('hikaye', { magazalar: [magaza], baslangic: 0 });
         if (halaGosteriliyor()) yeniden((n) => n + 1);
       }}
     >

@@ -10,13 +10,14 @@ import { BEKLENMEYEN, Oturum } from '../core/Oturum';
 import { jsonNesneMi, liste, yazi, type Json } from '../core/okuma';
 import { RENK } from '../core/renkler';
 import { Suzgec } from '../core/Suzgec';
-import { AramaDugme } from '../main/AramaDugme';
-import { SepetDugme } from '../main/SepetDugme';
+import { uclar } from '../core/uclar';
+import { AramaDugme } from '../ui/AramaDugme';
 import { BildirDugme } from '../ui/BildirDugme';
 import { BosDurum } from '../ui/BosDurum';
 import { Ikon } from '../ui/Ikon';
 import { IonButton, IonChip, IonSearchbar } from '../ui/ionic';
 import { Sayfa } from '../ui/Sayfa';
+import { SepetDugme } from '../ui/SepetDugme';
 import { SuzgecCubugu } from '../ui/SuzgecCubugu';
 import { UrunIzgarasi } from '../ui/UrunIzgarasi';
 import { useEylem } from '../ui/useEylem';
@@ -61,8 +62,8 @@ export function MagazaSayfa({ id, isim }: Ozellikler) {
   const getir = async (): Promise<Json> => {
     const sorgu = arama === '' ? suzgec.sorgu() : { ...suzgec.sorgu(), q: arama };
     const [magaza, urunler] = await Promise.all([
-      Oturum.get(`/magaza/${id}`),
-      Oturum.get('/urunler', { ...sorgu, marka: id }),
+      Oturum.gonder(uclar.magaza(id)),
+      Oturum.gonder(uclar.urunler({ ...sorgu, marka: id })),
     ]);
     // Without a store object there is nothing to draw; the loader offers a retry.
     if (!jsonNesneMi(magaza.magaza)) throw new ApiHata(BEKLENMEYEN);
@@ -71,13 +72,13 @@ export function MagazaSayfa({ id, isim }: Ozellikler) {
 
   const _takip = (istenen: boolean) =>
     takip.calistir(async () => {
-      await Oturum.post(`/magaza/${id}/takip`, { takip: istenen });
+      await Oturum.gonder(uclar.magazaTakip(id, istenen));
       takip.bildir(istenen ? 'Mağazayı takip ediyorsun.' : 'Takibi bıraktın.');
     });
 
   const _engelKaldir = () =>
     engel.calistir(async () => {
-      await Oturum.post('/engel', { id, engel: false });
+      await Oturum.gonder(uclar.engel(id, false));
       engel.bildir('Engel kaldırıldı.');
     });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { Sepet } from '../core/Sepet';
-import { sekme, yenile } from '../core/sinyaller';
+import { SEKMELER, sekme, yenile } from '../core/sinyaller';
 import { ciz } from '../test/ciz';
 import { sahteSunucu } from '../test/sahteSunucu';
 import { AnaKabuk } from './AnaKabuk';
@@ -50,7 +50,7 @@ describe('AnaKabuk', () => {
     hesapSunucusu();
     ciz(<AnaKabuk />);
     await page.getByRole('button', { name: 'Hesabım' }).click();
-    expect(sekme.deger).toBe(4);
+    expect(SEKMELER[sekme.deger]).toBe('profil');
     await expect.poll(baslik).toBe('Hesabım');
     await expect.element(page.getByRole('button', { name: 'Ara', exact: true })).toBeVisible();
     const dinleyici = vi.fn();
@@ -72,7 +72,7 @@ describe('AnaKabuk', () => {
     document.dispatchEvent(new Event('visibilitychange'));
     expect(yenile.deger).toBe(once + 1);
     sok();
-    expect(sekme.deger).toBe(0);
+    expect(SEKMELER[sekme.deger]).toBe('anasayfa');
     document.dispatchEvent(new Event('visibilitychange'));
     expect(yenile.deger).toBe(once + 1);
     gorunurluk.mockRestore();

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { git } from '../core/git';
-import { sekme } from '../core/sinyaller';
+import { SEKMELER, sekme } from '../core/sinyaller';
 import { ciz } from '../test/ciz';
 import { geriKur } from '../test/sahteGeri';
 import { IonButton, IonModal, IonPopover } from '../ui/ionic';
@@ -91,7 +91,7 @@ describe('the system back action', () => {
     await expect.poll(gorunurBasliklar).toEqual(['Bir']);
     await geri.bas();
     await expect.poll(gorunurBasliklar).toEqual(['Hesabım']);
-    expect(sekme.deger).toBe(4);
+    expect(SEKMELER[sekme.deger]).toBe('profil');
   });
 
   test('on the shell, another tab goes to the first; the first tab leaves the application', async () => {
@@ -110,6 +110,6 @@ describe('the system back action', () => {
 
     await geri.bas();
     expect(geri.cikis).toBe(1);
-    expect(sekme.deger).toBe(0);
+    expect(SEKMELER[sekme.deger]).toBe('anasayfa');
   });
 });

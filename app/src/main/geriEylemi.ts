@@ -1,6 +1,6 @@
 import type { GeriKaynagi } from '../core/geriKaynagi';
 import { geri, sayfaSayisi } from '../core/git';
-import { sekme } from '../core/sinyaller';
+import { sekme, sekmeSirasi, sekmeyeGec } from '../core/sinyaller';
 import { ustKatmaniKapat } from '../ui/ustKatman';
 
 /**
@@ -14,8 +14,8 @@ export function geriEylemiKur(kaynak: GeriKaynagi): () => void {
   const adim = async () => {
     if (await ustKatmaniKapat()) return;
     if (sayfaSayisi.deger > 0) return geri();
-    if (sekme.deger !== 0) {
-      sekme.deger = 0;
+    if (sekme.deger !== sekmeSirasi('anasayfa')) {
+      sekmeyeGec('anasayfa');
       return;
     }
     kaynak.cik();

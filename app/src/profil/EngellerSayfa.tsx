@@ -1,6 +1,7 @@
 import engel from '@material-symbols/svg-400/rounded/block.svg?raw';
 import { liste, yazi, type Json } from '../core/okuma';
 import { Oturum } from '../core/Oturum';
+import { uclar } from '../core/uclar';
 import { BosDurum } from '../ui/BosDurum';
 import { IonButton } from '../ui/ionic';
 import { Kart } from '../ui/Kart';
@@ -10,7 +11,7 @@ import { useEylem } from '../ui/useEylem';
 import { Yukleyen } from '../ui/Yukleyen';
 import './profil.css';
 
-const engelleriGetir = () => Oturum.get('/engeller');
+const engelleriGetir = () => Oturum.gonder(uclar.engeller());
 
 /** The stores the player has blocked, each with a button to lift the block. */
 export function EngellerSayfa() {
@@ -39,7 +40,7 @@ function EngelKart({ magaza }: { magaza: Json }) {
   // The reload drops the store once the server has lifted the block.
   const kaldir = () =>
     eylem.calistir(async () => {
-      await Oturum.post('/engel', { id: magaza.id, engel: false });
+      await Oturum.gonder(uclar.engel(magaza.id, false));
       eylem.bildir('Engel kaldırıldı.');
     });
 

@@ -2,6 +2,7 @@ import evSvg from '@material-symbols/svg-400/rounded/home.svg?raw';
 import kupa from '@material-symbols/svg-400/rounded/trophy-fill.svg?raw';
 import { liste, sayi, yazi, type Json } from '../core/okuma';
 import { Oturum } from '../core/Oturum';
+import { uclar } from '../core/uclar';
 import { Baslik } from '../ui/Baslik';
 import { BosDurum } from '../ui/BosDurum';
 import { Ikon } from '../ui/Ikon';
@@ -12,7 +13,7 @@ import './profil.css';
 
 const ALTIN = '#FFC53D';
 
-const eviGetir = () => Oturum.get('/evim');
+const eviGetir = () => Oturum.gonder(uclar.evim());
 
 /** The player's home: badges earned and every product accepted from a parcel. No app bar of its own. */
 export function EvimSayfa() {

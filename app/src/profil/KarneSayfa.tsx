@@ -1,6 +1,7 @@
 import { liste, mls, sayi, yazi, type Json } from '../core/okuma';
 import { Oturum } from '../core/Oturum';
 import { metinRengi, RENK } from '../core/renkler';
+import { uclar } from '../core/uclar';
 import { Baslik } from '../ui/Baslik';
 import { Kart } from '../ui/Kart';
 import { Sayfa } from '../ui/Sayfa';
@@ -11,7 +12,10 @@ import './karneKupon.css';
 export function KarneSayfa({ tarih }: { tarih: string }) {
   return (
     <Sayfa baslik={`Karne · ${tarih}`}>
-      <Yukleyen getir={() => Oturum.get('/karne', { tarih })} olustur={(belge) => <Karne belge={belge} />} />
+      <Yukleyen
+        getir={() => Oturum.gonder(uclar.karne(tarih))}
+        olustur={(belge) => <Karne belge={belge} />}
+      />
     </Sayfa>
   );
 }

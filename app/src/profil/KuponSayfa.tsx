@@ -3,6 +3,7 @@ import biletDolu from '@material-symbols/svg-400/rounded/confirmation_number-fil
 import { liste, yazi, type Json } from '../core/okuma';
 import { Oturum } from '../core/Oturum';
 import { RENK } from '../core/renkler';
+import { uclar } from '../core/uclar';
 import { BosDurum } from '../ui/BosDurum';
 import { Ikon } from '../ui/Ikon';
 import { Kart } from '../ui/Kart';
@@ -10,7 +11,7 @@ import { Sayfa } from '../ui/Sayfa';
 import { Yukleyen } from '../ui/Yukleyen';
 import './karneKupon.css';
 
-const kuponlariGetir = () => Oturum.get('/kuponlar');
+const kuponlariGetir = () => Oturum.gonder(uclar.kuponlar());
 
 /** The player's unused coupons. */
 export function KuponSayfa() {

@@ -6,13 +6,13 @@ import { git } from '../core/git';
 import { useGozle } from '../core/Gozlenen';
 import { yazi } from '../core/okuma';
 import { Oturum } from '../core/Oturum';
+import { uclar } from '../core/uclar';
 import { Ikon } from '../ui/Ikon';
 import { IonButton, IonItem, IonLabel, IonList, IonPopover } from '../ui/ionic';
 import { Kart } from '../ui/Kart';
 import { mesaj } from '../ui/mesaj';
 import { onay } from '../ui/onay';
 import { useHalaGosteriliyor } from '../ui/useHalaGosteriliyor';
-import { EngellerSayfa } from './EngellerSayfa';
 import { _form } from './form';
 import './profil.css';
 
@@ -33,7 +33,7 @@ export function ProfilKart() {
         _form(
           'Adını değiştir',
           ['Oyuncu adı'],
-          ([adsoyad]) => Oturum.post('/hesap/ad', { adsoyad }),
+          ([adsoyad = '']) => Oturum.gonder(uclar.hesapAd(adsoyad)),
           halaGosteriliyor,
         ),
     },
@@ -45,13 +45,13 @@ export function ProfilKart() {
               _form(
                 'Hesabını kaydet',
                 ['E-posta', 'Şifre'],
-                ([email, sifre]) => Oturum.post('/hesap/bagla', { email, sifre }),
+                ([email = '', sifre = '']) => Oturum.gonder(uclar.hesapBagla(email, sifre)),
                 halaGosteriliyor,
               ),
           },
         ]
       : []),
-    { ad: 'Engellenen mağazalar', yap: () => git(<EngellerSayfa />) },
+    { ad: 'Engellenen mağazalar', yap: () => git('engeller') },
     {
       ad: 'Çıkış yap',
       yap: async () => {

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { git } from '../core/git';
 import { Oturum } from '../core/Oturum';
 import { RENK } from '../core/renkler';
+import { uclar } from '../core/uclar';
 import { Ikon } from '../ui/Ikon';
 import { IonLabel, IonSegment, IonSegmentButton } from '../ui/ionic';
 import { Kart } from '../ui/Kart';
@@ -70,7 +71,7 @@ export function ProfilSayfa() {
       </div>
       <Yukleyen
         key={donem}
-        getir={() => Oturum.get('/siralama', { donem })}
+        getir={() => Oturum.gonder(uclar.siralama(donem))}
         olustur={(belge) => <SiralamaListesi belge={belge} />}
       />
     </>

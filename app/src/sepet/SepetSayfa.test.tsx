@@ -3,7 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import { git, kokeDon } from '../core/git';
 import type { Json } from '../core/okuma';
 import { Sepet } from '../core/Sepet';
-import { sekme, yenile } from '../core/sinyaller';
+import { SEKMELER, sekme, yenile } from '../core/sinyaller';
 import { Reklam } from '../reklam/Reklam';
 import { urun as urunBelgesi } from '../test/belgeler';
 import { cizIcinde } from '../test/ciz';
@@ -100,7 +100,7 @@ async function tamamaBas() {
     .getByRole('alertdialog', { name: 'Sipariş verildi' })
     .getByRole('button', { name: 'Tamam' })
     .click();
-  await expect.poll(() => sekme.deger).toBe(2);
+  await expect.poll(() => SEKMELER[sekme.deger]).toBe('kargo');
 }
 
 afterEach(() => {
@@ -370,7 +370,7 @@ describe('payment', () => {
     expect(fis()!.message).toBe(
       '1 ürün, 1.249 MLS ödendi.\nPuan: -5\nSöz verilen teslim: 19.12 11:05\n\nAlınamayanlar:\nÜrün 7: stokta yok',
     );
-    expect(sekme.deger).toBe(0);
+    expect(SEKMELER[sekme.deger]).toBe('anasayfa');
     expect(gecis).not.toHaveBeenCalled();
 
     const dugmeler = [...fis()!.querySelectorAll('button.alert-button')].map(metin);
@@ -395,7 +395,7 @@ describe('payment', () => {
     expect(yenile.deger).toBe(onceki + 1);
     await expect.poll(() => metin(s.dugme())).toBe('Öde');
     expect(fis()).toBeNull();
-    expect(sekme.deger).toBe(0);
+    expect(SEKMELER[sekme.deger]).toBe('anasayfa');
     expect(s.qq('.sepet-urun')).toHaveLength(1);
   });
 
@@ -416,7 +416,7 @@ describe('payment', () => {
     expect(yenile.deger).toBe(onceki + 1);
     // The page decides right after raising the signal, in the same step, that it is no longer shown.
     expect(fis()).toBeNull();
-    expect(sekme.deger).toBe(0);
+    expect(SEKMELER[sekme.deger]).toBe('anasayfa');
     expect(gecis).not.toHaveBeenCalled();
   });
 });

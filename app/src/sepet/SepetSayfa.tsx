@@ -7,7 +7,8 @@ import { useGozle } from '../core/Gozlenen';
 import { liste, mls, sayi, yazi, type Json } from '../core/okuma';
 import { Oturum } from '../core/Oturum';
 import { Sepet } from '../core/Sepet';
-import { sekme } from '../core/sinyaller';
+import { sekmeyeGec } from '../core/sinyaller';
+import { uclar } from '../core/uclar';
 import { Reklam } from '../reklam/Reklam';
 import { Baslik } from '../ui/Baslik';
 import { BosDurum } from '../ui/BosDurum';
@@ -26,9 +27,9 @@ import './sepet.css';
 /** The cargo companies, the coupons and the day, fetched together into one page document. */
 async function sepetBelgesi(): Promise<Json> {
   const [kargo, kuponlar, gun] = await Promise.all([
-    Oturum.get('/kargo'),
-    Oturum.get('/kuponlar'),
-    Oturum.get('/gun'),
+    Oturum.gonder(uclar.kargo()),
+    Oturum.gonder(uclar.kuponlar()),
+    Oturum.gonder(uclar.gun()),
   ]);
   return { ...kargo, ...kuponlar, gun };
 }
@@ -42,19 +43,21 @@ export function SepetSayfa() {
 
   const _ode = async (t: Toplamlar) => {
     const cevap = await eylem.calistir(async () => {
-      const fis = await Oturum.post('/odeme', {
-        urunler: Sepet.urunler.map((u) => u.id),
-        firma: firmaKodu,
-        // A remembered coupon that no longer fits the cart is not sent.
-        kupon_id: t.kupon === undefined ? 0 : sayi(t.kupon.id),
-      });
+      const fis = await Oturum.gonder(
+        uclar.odeme(
+          Sepet.urunler.map((u) => u.id),
+          firmaKodu,
+          // A remembered coupon that no longer fits the cart is not sent.
+          t.kupon === undefined ? 0 : sayi(t.kupon.id),
+        ),
+      );
       Sepet.bosalt();
       return fis;
     });
     if (!cevap || !eylem.hala()) return;
     await fisGoster(fisMetni(cevap));
     if (!eylem.hala()) return;
-    sekme.deger = 2;
+    sekmeyeGec('kargo');
     void kokeDon();
     void Reklam.gecis();
   };

@@ -10,10 +10,12 @@ import { sekme, yenile } from '../core/sinyaller';
 import { Reklam } from '../reklam/Reklam';
 import { mesajlariSifirla } from '../ui/mesaj';
 import { resimSirasiniBosalt } from '../ui/resimSirasi';
+import { sayfalariKur } from '../main/sayfalar';
 import { temaUygula } from '../main/tema';
 import { sahteTercihler } from './sahteTercihler';
 
 temaUygula();
+sayfalariKur();
 
 beforeEach(async () => {
   Gorulen.sifirla();

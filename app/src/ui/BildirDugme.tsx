@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { geri } from '../core/git';
 import { Oturum } from '../core/Oturum';
 import { yenileTetikle } from '../core/sinyaller';
+import { uclar } from '../core/uclar';
 import { Ikon } from './Ikon';
 import { IonButton, IonItem, IonLabel, IonList, IonPopover } from './ionic';
 import { mesaj } from './mesaj';
@@ -35,14 +36,14 @@ export function BildirDugme({ tur, id, engellenecek }: Ozellikler) {
   const _bildir = (neden: string) =>
     eylem.calistir(
       async () => {
-        await Oturum.post('/bildir', { tur, id, neden });
+        await Oturum.gonder(uclar.bildir(tur, id, neden));
         eylem.bildir('Bildirimin alındı, inceleyeceğiz.');
       },
       { yenile: false },
     );
 
   const _engelle = async (magaza: number) => {
-    const engellendi = await eylem.calistir(() => Oturum.post('/engel', { id: magaza, engel: true }), {
+    const engellendi = await eylem.calistir(() => Oturum.gonder(uclar.engel(magaza, true)), {
       sor: () =>
         onay(
           'Mağazayı engelle',

@@ -2,13 +2,10 @@ import type { ReactNode } from 'react';
 import { git } from '../core/git';
 import { sayi, type Json } from '../core/okuma';
 import type { Suzgec } from '../core/Suzgec';
-import { tembel } from '../core/tembel';
 import { Ikon } from './Ikon';
 import { IonButton } from './ionic';
 import { UrunKart } from './UrunKart';
 import './raf.css';
-
-const UrunListeSayfa = tembel(() => import('../carsi/UrunListeSayfa'), 'UrunListeSayfa');
 
 type Ozellikler = {
   baslik: string;
@@ -43,7 +40,7 @@ export function Raf({ baslik, altBaslik, ikon, vurgu, urunler, sayac, baglanti, 
             fill="clear"
             size="small"
             className="raf-tumu"
-            onClick={() => void git(<UrunListeSayfa baslik={baglanti.baslik} suzgec={baglanti.suzgec} />)}
+            onClick={() => void git('urunListe', { baslik: baglanti.baslik, suzgec: baglanti.suzgec })}
           >
             Tümü ›
           </IonButton>

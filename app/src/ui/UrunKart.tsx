@@ -4,7 +4,6 @@ import { memo, type KeyboardEvent } from 'react';
 import { git } from '../core/git';
 import { sayi, yazi, type Json } from '../core/okuma';
 import { Sepet } from '../core/Sepet';
-import { tembel } from '../core/tembel';
 import { Fiyat } from './Fiyat';
 import { Ikon } from './Ikon';
 import { Rozetler } from './Rozetler';
@@ -12,8 +11,6 @@ import { sepeteEkle } from './sepeteEkle';
 import { UrunResim } from './UrunResim';
 import { useSepetteMi } from './useSepetteMi';
 import './urun.css';
-
-const UrunSayfa = tembel(() => import('../carsi/UrunSayfa'), 'UrunSayfa');
 
 /** The stock line: few left in red, else how often it sold; nothing for a slow product in stock. */
 function stokSatiri(urun: Json): { metin: string; az: boolean } | null {
@@ -37,7 +34,7 @@ type Ozellikler = {
 export const UrunKart = memo(function UrunKart({ urun, sira }: Ozellikler) {
   const id = sayi(urun.id);
   const stok = stokSatiri(urun);
-  const ac = () => void git(<UrunSayfa id={id} />);
+  const ac = () => void git('urun', { id });
   const tus = (e: KeyboardEvent) => {
     if (e.key === 'Enter') {
       e.preventDefault();

@@ -1,7 +1,11 @@
 import araSvg from '@material-symbols/svg-400/rounded/search.svg?raw';
-import { IonButton } from '../ui/ionic';
-import { Ikon } from '../ui/Ikon';
-import { aramaAc } from './aramaAc';
+import { git } from '../core/git';
+import { IonButton } from './ionic';
+import { Ikon } from './Ikon';
+
+function aramaAc(): void {
+  void git('arama');
+}
 
 /** The app bar's search button; opens the search page. */
 export function AramaDugme() {

@@ -1,13 +1,10 @@
 import sepetSvg from '@material-symbols/svg-400/rounded/shopping_cart.svg?raw';
 import { git } from '../core/git';
 import { Sepet } from '../core/Sepet';
-import { tembel } from '../core/tembel';
 import { useGozle } from '../core/Gozlenen';
-import { IonBadge, IonButton } from '../ui/ionic';
-import { Ikon } from '../ui/Ikon';
-import './main.css';
-
-const SepetSayfa = tembel(() => import('../sepet/SepetSayfa'), 'SepetSayfa');
+import { IonBadge, IonButton } from './ionic';
+import { Ikon } from './Ikon';
+import './kit.css';
 
 /**
  * The cart button with the orange count badge, hidden while the cart is empty. The icon takes
@@ -31,5 +28,5 @@ export function SepetDugme({ renk }: { renk?: string }) {
 }
 
 function sepetAc(): void {
-  void git(<SepetSayfa />);
+  void git('sepet');
 }
