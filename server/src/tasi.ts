@@ -3,7 +3,7 @@
 // copied), 2 on a wrong command line.
 
 import { resolve } from 'node:path';
-import { postgresMi } from './db/baglanti.js';
+import { postgresMi } from './ayarlar.js';
 import { tasi, TasimaHatasi, type TasimaSonucu } from './db/tasima.js';
 
 const KULLANIM =

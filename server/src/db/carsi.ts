@@ -1,5 +1,4 @@
 import type { Katalog } from '../oyun/katalog.js';
-import { trKucuk } from '../oyun/katalog.js';
 import type { Sorgulayan } from './depo.js';
 import { yeniKimlik } from './yeniKimlik.js';
 
@@ -53,15 +52,14 @@ export async function katalogBosMu(db: Sorgulayan): Promise<boolean> {
   return (await db.ilk('SELECT 1 AS var FROM markalar LIMIT 1')) === undefined;
 }
 
-/**
- * Stores the generated market in one transaction; `tarih` counts as the day of the last restock.
- * A market already there is left as it is: of several processes starting on one empty database,
- * the first to commit stocks it.
- */
-export function katalogKaydet(db: Sorgulayan, katalog: Katalog, tarih: string): Promise<void> {
+/** A generated market with each product's search text. */
+export interface AranabilirKatalog extends Katalog {
+  urunler: (Katalog['urunler'][number] & { arama: string })[];
+}
+
+/** Stores the generated market in one transaction; `tarih` counts as the day of the last restock. */
+export function katalogKaydet(db: Sorgulayan, katalog: AranabilirKatalog, tarih: string): Promise<void> {
   return db.islem(async (tx) => {
-    if (!(await katalogBosMu(tx))) return;
-    const adlar = new Map<number, string>();
     for (const m of katalog.markalar) {
       await tx.calistir(
         `INSERT INTO markalar (id, isim, slogan, logo, ozenli, hasar_orani, yanlis_orani, eksik_orani, guven, sisirme)
@@ -79,10 +77,8 @@ export function katalogKaydet(db: Sorgulayan, katalog: Katalog, tarih: string): 
           m.sisirme,
         ],
       );
-      adlar.set(m.id, m.isim);
     }
     for (const u of katalog.urunler) {
-      const arama = trKucuk(`${u.isim} ${adlar.get(u.marka_id) ?? ''} ${u.kategori}`.normalize('NFC'));
       await tx.calistir(
         `INSERT INTO urunler (id, marka_id, kategori, isim, aciklama, fiyat, liste_fiyat, stok, stok_tam, satis,
            one_cikan, eklenme, resim, arama)
@@ -101,7 +97,7 @@ export function katalogKaydet(db: Sorgulayan, katalog: Katalog, tarih: string): 
           u.one_cikan ? 1 : 0,
           u.eklenme,
           u.resim,
-          arama,
+          u.arama,
         ],
       );
     }

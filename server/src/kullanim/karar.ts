@@ -3,7 +3,7 @@
 
 import type { Ayarlar } from '../ayarlar.js';
 import type { Sorgulayan } from '../db/depo.js';
-import { cuzdanaEkle, kuponEkle, listeyiTamamla, olayEkle } from '../db/oyuncuKayitlari.js';
+import { cuzdanaEkle, olayEkle } from '../db/oyuncuKayitlari.js';
 import {
   kapanisYaz,
   kararGunleri,
@@ -12,12 +12,9 @@ import {
   siparisKalemleri,
 } from '../db/siparisKayitlari.js';
 import { OyunHatasi } from '../hata.js';
-import { kuponYeni } from '../oyun/kupon.js';
-import { LISTE_PUANI } from '../oyun/liste.js';
 import { kararDegerlendir, seriCarpani, seriHesapla, type Karar } from '../oyun/puan.js';
 import { gunTarihi } from '../oyun/zaman.js';
-import { gununListesi } from './gunBelgesi.js';
-import { yakalamaOdulu } from './oduller.js';
+import { listeOdulu, yakalamaOdulu } from './oduller.js';
 import { siparisiBul } from './siparisler.js';
 
 const KARAR_ADI: Record<Karar, string> = {
@@ -61,19 +58,7 @@ export function kararIslem(
     if ((await kararsizKalemSayisi(tx, s.id)) === 0) await kapanisYaz(tx, s.id, 'karar');
 
     let not = sonuc.yakalama ? await yakalamaOdulu(tx, oyuncuId, tarih) : '';
-    if (
-      karar === 'kabul' &&
-      (await gununListesi(tx, ayar, oyuncuId, tarih)).tamam &&
-      (await listeyiTamamla(tx, oyuncuId, tarih))
-    ) {
-      await olayEkle(tx, oyuncuId, tarih, an, {
-        dal: 'liste',
-        aciklama: 'Günün listesi tamamlandı',
-        puan: LISTE_PUANI,
-      });
-      await kuponEkle(tx, oyuncuId, 'liste', kuponYeni('liste', tarih), tarih);
-      not += ` Günün listesi tamam: +${LISTE_PUANI} puan ve kupon kazandın!`;
-    }
+    if (karar === 'kabul') not += await listeOdulu(tx, ayar, oyuncuId, tarih, an);
     return { puan: sonuc.puan, mesaj: sonuc.mesaj + not };
   });
 }
