@@ -14,7 +14,7 @@ import { guvenlikBasliklari, hostGerekli, okunamayanIstek } from './basliklar.js
 import { veritabaniAc } from './db/baglanti.js';
 import type { Veritabani } from './db/depo.js';
 import { katalogBosMu, katalogKaydet, stokYenileGerekirse } from './db/carsi.js';
-import { oturumSurumuOkuyucu } from './db/degisimler.js';
+import { degisimIziAc, oturumSurumuOkuyucu } from './db/degisimler.js';
 import { oturumOyuncusu } from './db/hesaplar.js';
 import { dogrulamaMesaji } from './dogrulama.js';
 import { tokenOku, tokenOzeti } from './guvenlik.js';
@@ -96,6 +96,7 @@ export async function uygulamaKur(ayar: Ayarlar): Promise<FastifyInstance> {
   app.setValidatorCompiler(sorguDogrulayici);
 
   const db = await veritabaniAc(ayar);
+  const degisimIzi = degisimIziAc(db, ayar.veritabani);
   app.decorate('db', db);
   app.decorate('ayar', ayar);
   app.decorateRequest('oyuncuId', 0);
@@ -129,6 +130,7 @@ export async function uygulamaKur(ayar: Ayarlar): Promise<FastifyInstance> {
     await stokYenileGerekirse(db, gunTarihi(ayar.saat.simdi(), ayar.saatDilimi));
   });
   app.addHook('onClose', async () => {
+    await degisimIzi.kapat();
     await db.kapat();
   });
 
