@@ -13,7 +13,7 @@ import { oturumKurali, type Ayarlar } from './ayarlar.js';
 import { guvenlikBasliklari, hostGerekli, okunamayanIstek } from './basliklar.js';
 import { veritabaniAc } from './db/baglanti.js';
 import type { Veritabani } from './db/depo.js';
-import { oturumSurumuOkuyucu } from './db/degisimler.js';
+import { degisimIziAc, oturumSurumuOkuyucu } from './db/degisimler.js';
 import { dogrulamaMesaji } from './dogrulama.js';
 import { tokenOku, tokenOzeti } from './guvenlik.js';
 import { OTURUM_BITTI, OyunHatasi } from './hata.js';
@@ -96,6 +96,7 @@ export async function uygulamaKur(ayar: Ayarlar): Promise<FastifyInstance> {
   app.setValidatorCompiler(sorguDogrulayici);
 
   const db = await veritabaniAc(ayar);
+  const degisimIzi = degisimIziAc(db, ayar.veritabani);
   app.decorate('db', db);
   app.decorate('ayar', ayar);
   app.decorateRequest('oyuncuId', 0);
@@ -127,6 +128,7 @@ export async function uygulamaKur(ayar: Ayarlar): Promise<FastifyInstance> {
     await stokYenileGerekirse(db, gunTarihi(ayar.saat.simdi(), ayar.saatDilimi));
   });
   app.addHook('onClose', async () => {
+    await degisimIzi.kapat();
     await db.kapat();
   });
 

@@ -16,7 +16,8 @@ describe.skipIf(!TEST_PG_URL)('what server processes keep in memory, on one Post
 
   beforeAll(async () => {
     taze = await tazeVeritabani();
-    [a, b, c] = await Promise.all([1, 2, 3].map(() => sunucuBaslat(taze.url)));
+    const [x, y, z] = await Promise.all([1, 2, 3].map(() => sunucuBaslat(taze.url)));
+    [a, b, c] = [x!, y!, z!];
   }, 120_000);
 
   afterAll(async () => {

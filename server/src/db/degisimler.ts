@@ -9,7 +9,7 @@
 
 import type Database from 'better-sqlite3';
 import type { Sorgulayan } from './depo.js';
-import { postgresSurumleri } from './postgresDegisimler.js';
+import { postgresDegisimIziAc, postgresSurumleri } from './postgresDegisimler.js';
 import { sqliteHam } from './sqlite.js';
 
 /** What both engines keep of the market's state in this process. */
@@ -118,6 +118,15 @@ async function postgresGuncel(db: Sorgulayan): Promise<Bellek> {
     durum.engelSurumu = surumler.engel;
   }
   return durum;
+}
+
+/**
+ * Starts the watch of what other processes change, where the engine needs one of its own
+ * (PostgreSQL at `url`); SQLite's starts with the first question. Close it before the database.
+ */
+export function degisimIziAc(db: Sorgulayan, url: string | undefined): { kapat: () => Promise<void> } {
+  if (db.motor === 'postgres' && url !== undefined) return postgresDegisimIziAc(db, url);
+  return { kapat: () => Promise.resolve() };
 }
 
 /** The state kept of `db`, brought up to date with what changed since. */
