@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { katalogKaydet } from '../src/db/carsi.js';
 import type { Veritabani } from '../src/db/depo.js';
+import { katalogUret } from '../src/oyun/katalog.js';
 import { postgresHavuzu, postgresVeritabani } from '../src/db/postgres.js';
 import { postgresGocleriniCalistir } from '../src/db/postgresGocleri.js';
 import { TEST_PG_URL, tazeVeritabani, type TazeVeritabani } from './pgVeritabani.js';
@@ -70,6 +72,11 @@ describe.skipIf(!TEST_PG_URL)('PostgreSQL engine', () => {
     expect(await db.ilk('SELECT count(*) AS n FROM oyuncular')).toEqual({ n: 0 });
   });
 
+  it('refuses a query a transaction sends past its own handle', async () => {
+    await expect(db.islem(() => db.hepsi('SELECT 1'))).rejects.toThrow(/işlem dışı sorgu/);
+    await expect(db.islem(() => db.islem((ic) => ic.hepsi('SELECT 1')))).rejects.toThrow(/işlem dışı sorgu/);
+  });
+
   it('ends with the failure of a statement even when the transaction caught it', async () => {
     await expect(
       db.islem(async (tx) => {
@@ -106,6 +113,20 @@ describe.skipIf(!TEST_PG_URL)('PostgreSQL engine', () => {
       iade_bakiye: 12,
     });
     expect(calisma).toBeGreaterThan(12);
+  });
+
+  it('stocks an empty market once when several processes start on it together', async () => {
+    const digerleri = [1, 2].map(() => postgresVeritabani(postgresHavuzu({ url: taze.url })));
+    const an = new Date('2026-12-19T07:00:00Z');
+    const kataloglar = [42, 43, 44].map((tohum) => katalogUret(tohum, an));
+    try {
+      await Promise.all([db, ...digerleri].map((d, i) => katalogKaydet(d, kataloglar[i]!, '2026-12-19')));
+    } finally {
+      await Promise.all(digerleri.map((d) => d.kapat()));
+    }
+    // one of the three catalogues whole, not a mix of them
+    const urunler = await db.hepsi<{ id: number; isim: string }>('SELECT id, isim FROM urunler ORDER BY id');
+    expect(kataloglar.map((k) => k.urunler.map((u) => ({ id: u.id, isim: u.isim })))).toContainEqual(urunler);
   });
 
   it('finds nothing left to do when migrating again, also from two pools at once', async () => {

@@ -54,9 +54,14 @@ export async function katalogBosMu(db: Sorgulayan): Promise<boolean> {
   return (await db.ilk('SELECT 1 AS var FROM markalar LIMIT 1')) === undefined;
 }
 
-/** Stores the generated market in one transaction; `tarih` counts as the day of the last restock. */
+/**
+ * Stores the generated market in one transaction; `tarih` counts as the day of the last restock.
+ * A market already there is left as it is: of several processes starting on one empty database,
+ * the first to commit stocks it.
+ */
 export function katalogKaydet(db: Sorgulayan, katalog: Katalog, tarih: string): Promise<void> {
   return db.islem(async (tx) => {
+    if (!(await katalogBosMu(tx))) return;
     const adlar = new Map<number, string>();
     for (const m of katalog.markalar) {
       await tx.calistir(

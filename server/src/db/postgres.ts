@@ -5,6 +5,7 @@
 // once, stock never below zero) holds across processes. The price is that PostgreSQL may refuse
 // one of two transactions that touched the same rows; the refused one is run again from the start.
 
+import { AsyncLocalStorage } from 'node:async_hooks';
 import pg from 'pg';
 import type { Deger, Sorgulayan, Veritabani } from './depo.js';
 import { postgresGocleriniCalistir } from './postgresGocleri.js';
@@ -13,7 +14,7 @@ import { numaraliYerTutucular } from './yerTutucular.js';
 /** serialization_failure and deadlock_detected: nothing was committed, running again is safe. */
 const YENIDEN_DENENIR = new Set(['40001', '40P01']);
 /** Runs of one transaction before its serialization failure is handed to the caller. */
-export const DENEME_SINIRI = 10;
+const DENEME_SINIRI = 10;
 /** Upper bound of the random wait before the second run; it doubles for each further run. */
 const ILK_BEKLEME_MS = 4;
 const EN_UZUN_BEKLEME_MS = 250;
@@ -25,8 +26,11 @@ const EN_UZUN_BEKLEME_MS = 250;
  */
 const TEKRAR_KILIDI = 0x76_72_74_6b_6c; // "vrtkl"
 
-/** Distinct query texts given a prepared-statement name; past it (never with the fixed queries
- * of db/) further texts run unnamed rather than growing every connection without bound. */
+/**
+ * Distinct query texts kept rewritten and prepared under a name on each connection. Past it
+ * (never reached by the fixed queries of db/) further texts are rewritten each time and run
+ * unnamed, so neither this process nor a connection grows without bound.
+ */
 const ADLI_SORGU_SINIRI = 2000;
 
 interface HazirSorgu {
@@ -38,14 +42,13 @@ interface HazirSorgu {
 const hazirSorgular = new Map<string, HazirSorgu>();
 
 function hazirla(sql: string): HazirSorgu {
-  let h = hazirSorgular.get(sql);
-  if (!h) {
-    const { metin, sayi } = numaraliYerTutucular(sql);
-    const ad = hazirSorgular.size < ADLI_SORGU_SINIRI ? `vr_${hazirSorgular.size + 1}` : undefined;
-    h = { ad, metin, sayi };
-    hazirSorgular.set(sql, h);
-  }
-  return h;
+  const h = hazirSorgular.get(sql);
+  if (h) return h;
+  const { metin, sayi } = numaraliYerTutucular(sql);
+  if (hazirSorgular.size >= ADLI_SORGU_SINIRI) return { ad: undefined, metin, sayi };
+  const yeni = { ad: `vr_${hazirSorgular.size + 1}`, metin, sayi };
+  hazirSorgular.set(sql, yeni);
+  return yeni;
 }
 
 function tamSayi(metin: string): number {
@@ -94,8 +97,10 @@ function bekle(deneme: number): Promise<void> {
 /** One open transaction on one pooled connection. */
 class Islem implements Sorgulayan {
   readonly motor = 'postgres';
-  /** The first failure of a statement: PostgreSQL refuses everything after it but COMMIT, which
-   * then quietly rolls back, so it is what the transaction ends with even if `is` caught it. */
+  /**
+   * The first failure of a statement: PostgreSQL refuses everything after it but COMMIT, which
+   * then quietly rolls back, so it is what the transaction ends with even if `is` caught it.
+   */
   hata: unknown;
   bitti = false;
 
@@ -137,11 +142,27 @@ export interface PostgresAyari {
 
 class PostgresVeritabani implements Veritabani {
   readonly motor = 'postgres';
+  /** Marks the async work of an open transaction, so a query it sends past `tx` is caught. */
+  private readonly icinde = new AsyncLocalStorage<true>();
 
   constructor(readonly havuz: pg.Pool) {}
 
+  /**
+   * A query of a transaction's own work sent to the database instead of `tx` would run outside
+   * the transaction, on a second connection: refused as the SQLite engine refuses it (there it
+   * would wait for itself; here, with every connection held that way, the pool would).
+   */
+  private disaridanMi(): void {
+    if (this.icinde.getStore()) {
+      throw new Error(
+        'Açık işlemin içinden işlem dışı sorgu gönderildi; işlemin kendi sorgulayanını kullan.',
+      );
+    }
+  }
+
   /** A statement on its own is its own transaction: refused by a collision, it is run again. */
   private async tek(sql: string, degerler: readonly Deger[]): Promise<pg.QueryResult> {
+    this.disaridanMi();
     for (let deneme = 1; ; deneme++) {
       try {
         return await sorgula(this.havuz, sql, degerler);
@@ -165,6 +186,7 @@ class PostgresVeritabani implements Veritabani {
   }
 
   async islem<T>(is: (tx: Sorgulayan) => Promise<T>): Promise<T> {
+    this.disaridanMi();
     for (let deneme = 1; ; deneme++) {
       if (deneme > 1) await bekle(deneme - 1);
       const istemci = await this.havuz.connect();
@@ -193,7 +215,7 @@ class PostgresVeritabani implements Veritabani {
     const tx = new Islem(istemci);
     await istemci.query('BEGIN ISOLATION LEVEL SERIALIZABLE');
     try {
-      const sonuc = await is(tx);
+      const sonuc = await this.icinde.run(true, () => is(tx));
       if (tx.hata !== undefined) throw tx.hata;
       tx.bitti = true;
       await istemci.query('COMMIT');
