@@ -189,8 +189,10 @@ console.log(
   `POST /odeme with synchronous=FULL ${odemeTam.toFixed(0)} req/s, NORMAL ${odemeNormal.rps.toFixed(0)} req/s ` +
     `(p99 ${odemeNormal.p99} ms): durability costs ${(100 * (1 - odemeTam / odemeNormal.rps)).toFixed(0)} % of the payment rate`,
 );
-// The scaling curve: the trivial route and three main ones on PostgreSQL with 1, 2 and 4 server
-// processes behind one port, each set-up on a fresh database, in rounds as above.
+// The scaling curve: the trivial route and three main ones on a fresh SQLite server and on
+// PostgreSQL with 1, 2 and 4 server processes behind one port, each PostgreSQL set-up on a
+// fresh database. All set-ups run at once (an idle one costs nothing) and take turns in every
+// round, so a busy moment of the machine falls on all of them alike.
 const OLCEKLENEN = ['GET /vr-api/saglik', 'GET /urunler (filters)', 'GET /gun', 'POST /odeme'];
 const olceklenenIstekler = (s: BenchSunucusu): Istek[][] => [
   SAGLIK,
@@ -199,62 +201,67 @@ const olceklenenIstekler = (s: BenchSunucusu): Istek[][] => [
   odemeler(s.tokenlar, s.urunId),
 ];
 type Olcum = { rps: number; p99: number; hata: number };
-const sqliteTurlari = OLCEKLENEN.map((ad) => olcumler[OLCUMLER.findIndex((o) => o.ad === ad)]!);
-const postgresTurlari = new Map<number, Olcum[][]>();
+
+interface Duzen {
+  ad: string;
+  sunucu: BenchSunucusu;
+  istekler: Istek[][];
+  /** Per route, the figure of each round. */
+  turlar: Olcum[][];
+}
 
 const kume = await benchKumesi();
 if (typeof kume === 'string') {
-  console.log(kume);
+  console.log(`\n${kume}`);
 } else {
+  const duzenler: Duzen[] = [];
+  const silinecek: (() => Promise<void>)[] = [];
+  const duzenEkle = (ad: string, sunucu: BenchSunucusu) => {
+    const istekler = olceklenenIstekler(sunucu);
+    duzenler.push({ ad, sunucu, istekler, turlar: istekler.map(() => []) });
+  };
   try {
+    duzenEkle('SQLite ×1', await sqliteBaslat());
     for (const sayi of SUREC_SAYILARI) {
       const veritabani = await kume.veritabani();
-      try {
-        const s = await sunucuBaslat('./kume.ts', {
-          VR_BENCH_VERITABANI: veritabani.url,
-          VR_BENCH_SUREC: String(sayi),
-        });
-        const istekler = olceklenenIstekler(s);
-        for (const i of istekler) await olc(i, ISINMA, false, s.port);
-        const turlar = istekler.map(() => [] as Olcum[]);
-        for (let tur = 0; tur < TUR; tur++) {
-          for (const [i, is] of istekler.entries()) turlar[i]!.push(await olc(is, SURE / TUR, false, s.port));
+      silinecek.push(veritabani.sil);
+      const sunucu = await sunucuBaslat('./kume.ts', {
+        VR_BENCH_VERITABANI: veritabani.url,
+        VR_BENCH_SUREC: String(sayi),
+      });
+      duzenEkle(`PostgreSQL ×${sayi}`, sunucu);
+    }
+    for (const d of duzenler) for (const i of d.istekler) await olc(i, ISINMA, false, d.sunucu.port);
+    for (let tur = 0; tur < TUR; tur++) {
+      for (const d of duzenler) {
+        for (const [i, is] of d.istekler.entries()) {
+          d.turlar[i]!.push(await olc(is, SURE / TUR, false, d.sunucu.port));
         }
-        postgresTurlari.set(sayi, turlar);
-        await sunucuDurdur(s);
-      } finally {
-        await veritabani.sil();
       }
     }
   } finally {
+    for (const d of duzenler) await sunucuDurdur(d.sunucu);
+    for (const sil of silinecek) await sil();
     await kume.durdur();
   }
 
-  const sutunlar = ['SQLite ×1', ...SUREC_SAYILARI.map((n) => `PostgreSQL ×${n}`)];
   const hucre = (t: Olcum[]) => {
     const hata = t.reduce((x, o) => x + o.hata, 0);
     return `${ortanca(t.map((o) => o.rps)).toFixed(0)}${hata ? ` (${hata} failed)` : ''}`;
   };
   console.log('');
   console.log(
-    `Server processes behind one port (Node cluster), req/s at ${BAGLANTI} connections, median of ${TUR} rounds`,
+    `Server processes behind one port (Node cluster), req/s at ${BAGLANTI} connections, ${SURE} s per route in ${TUR} rounds`,
   );
-  console.log(`${'route'.padEnd(26)}${sutunlar.map((c) => c.padStart(16)).join('')}`);
+  console.log(`${'route'.padEnd(26)}${duzenler.map((d) => d.ad.padStart(16)).join('')}`);
   for (const [i, ad] of OLCEKLENEN.entries()) {
-    const hucreler = [sqliteTurlari[i]!, ...SUREC_SAYILARI.map((n) => postgresTurlari.get(n)![i]!)].map(
-      hucre,
-    );
-    console.log(`${ad.padEnd(26)}${hucreler.map((h) => h.padStart(16)).join('')}`);
+    console.log(`${ad.padEnd(26)}${duzenler.map((d) => hucre(d.turlar[i]!).padStart(16)).join('')}`);
   }
   for (const [i, ad] of OLCEKLENEN.entries()) {
     if (i === 0) continue;
-    const satir = (motor: string, t: Olcum[]) => ({
-      figur: `${ad} req/s, ${motor}`,
-      degerler: t.map((o) => o.rps),
-      ondalik: 0,
-    });
-    satirlar.push(satir('SQLite ×1', sqliteTurlari[i]!));
-    for (const n of SUREC_SAYILARI) satirlar.push(satir(`PostgreSQL ×${n}`, postgresTurlari.get(n)![i]!));
+    for (const d of duzenler) {
+      satirlar.push({ figur: `${ad} req/s, ${d.ad}`, degerler: d.turlar[i]!.map((o) => o.rps), ondalik: 0 });
+    }
   }
 }
 
