@@ -87,21 +87,21 @@ describe('AnaSayfa', () => {
     expect(tumu).toEqual(BASLIKLAR.filter((b) => b !== 'Listendeki ihtiyaçlar'));
   });
 
-  test.each<[string, Json]>([
-    ['an empty best-seller list', { cok_satan: [] }],
-    ['a best-seller key that is no list', { cok_satan: 'yok' }],
-  ])('%s hides that shelf; the others keep their order', async (_, o) => {
+  test.each<{ ad: string; o: Json }>([
+    { ad: 'an empty best-seller list', o: { cok_satan: [] } },
+    { ad: 'a best-seller key that is no list', o: { cok_satan: 'yok' } },
+  ])('$ad hides that shelf; the others keep their order', async ({ o }) => {
     const s = await anaSayfa({ vitrin: { json: vitrin(o) } });
     expect(s.raflar()).toEqual(BASLIKLAR.filter((b) => b !== 'Çok satanlar'));
   });
 
-  test.each<[string, unknown, boolean]>([
-    ['a readable deal end', '2099-01-01T12:30:00+03:00', true],
-    ['no deal end', null, false],
-  ])('the lightning shelf with %s has a countdown: %s', async (_, bitis, var_) => {
+  test.each<{ ad: string; bitis: unknown; sayacli: boolean }>([
+    { ad: 'a readable deal end', bitis: '2099-01-01T12:30:00+03:00', sayacli: true },
+    { ad: 'no deal end', bitis: null, sayacli: false },
+  ])('the lightning shelf with $ad has a countdown: $sayacli', async ({ bitis, sayacli }) => {
     const s = await anaSayfa({ gun: { json: gun({ simsek: { aktif: true, bitis, sonraki: null } }) } });
     const sayac = s.kap.querySelector('section[aria-label="Şimşek Fırsatları"] .sayac');
-    expect(sayac !== null).toBe(var_);
+    expect(sayac !== null).toBe(sayacli);
   });
 
   test('a chip while the grid is sorted otherwise: newest first in that category only; the showcase goes', async () => {
@@ -150,9 +150,9 @@ describe('AnaSayfa', () => {
   });
 
   test.each([
-    ['the second reply first', ['Giyim', 'Gıda']],
-    ['the first reply first', ['Gıda', 'Giyim']],
-  ])('two quick filter changes, %s: only the second selection is shown', async (_, sira) => {
+    { ad: 'the second reply first', sira: ['Giyim', 'Gıda'] },
+    { ad: 'the first reply first', sira: ['Gıda', 'Giyim'] },
+  ])('two quick filter changes, $ad: only the second selection is shown', async ({ sira }) => {
     const bekleyenler = { Gıda: ertelenen(), Giyim: ertelenen() } as Record<
       string,
       ReturnType<typeof ertelenen>
