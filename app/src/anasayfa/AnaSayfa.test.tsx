@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { page } from 'vitest/browser';
 import type { Json } from '../core/okuma';
 import { yenileTetikle } from '../core/sinyaller';
 import { cizIcinde } from '../test/ciz';
@@ -53,8 +54,7 @@ async function anaSayfa(rotalar: Rotalar = {}, bekle = true) {
     raflar: () => [...kap.querySelectorAll('.raf h2')].map((h) => h.textContent),
     izgara: () => [...kap.querySelectorAll('.urun-izgarasi .urun-kart-isim')].map((e) => e.textContent),
     cubukBasligi: () => kap.querySelector('.suzgec-cubugu-baslik h2')?.textContent,
-    cip: (ad: string) =>
-      [...kap.querySelectorAll<HTMLElement>('.serit-cip')].find((c) => c.textContent === ad)!,
+    cip: (ad: string) => page.getByRole('button', { name: ad, exact: true }).element() as HTMLElement,
     sayilar: () => ['vitrin', 'gun', 'kategoriler', 'urunler'].map((y) => sunucu.gelen(`GET /${y}`).length),
   };
 }
@@ -106,15 +106,8 @@ describe('AnaSayfa', () => {
 
   test('a chip while the grid is sorted otherwise: newest first in that category only; the showcase goes', async () => {
     const s = await anaSayfa();
-    (s.kap.querySelector('.suzgec-cubugu-sirala') as HTMLElement).click();
-    const menu = await gorunene(() =>
-      [...document.querySelectorAll<HTMLElement>('ion-popover.sira-menu')].find(
-        (p) => !p.classList.contains('overlay-hidden'),
-      ),
-    );
-    [...menu.querySelectorAll<HTMLElement>('[role="menuitemradio"]')]
-      .find((i) => i.textContent?.trim() === 'Önce ucuz')!
-      .click();
+    await page.getByTitle('Sırala').click();
+    await page.getByRole('menuitemradio', { name: 'Önce ucuz' }).click();
     await gorunene(
       () => s.sunucu.gelen('GET /urunler').length === 2 && s.kap.querySelector('.urun-izgarasi'),
     );
@@ -184,9 +177,7 @@ describe('AnaSayfa', () => {
     await gorunene(() => s.kap.querySelector('.yukleyen-hata')?.textContent === 'Vitrin açılamadı.');
     expect(s.kap.querySelector('.serit, .raf')).toBeNull();
     basarisiz = false;
-    [...s.kap.querySelectorAll<HTMLElement>('ion-button')]
-      .find((b) => b.textContent === 'Tekrar dene')!
-      .click();
+    await page.getByRole('button', { name: 'Tekrar dene' }).click();
     await gorunene(() => s.kap.querySelector('.urun-izgarasi .urun-kart') && s.raflar().length === 7);
     expect(s.sayilar()).toEqual([2, 2, 2, 2]);
   });
