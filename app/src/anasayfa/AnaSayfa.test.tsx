@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { page } from 'vitest/browser';
 import type { Json } from '../core/okuma';
 import { yenileTetikle } from '../core/sinyaller';
 import { cizIcinde } from '../test/ciz';
@@ -53,8 +54,7 @@ async function anaSayfa(rotalar: Rotalar = {}, bekle = true) {
     raflar: () => [...kap.querySelectorAll('.raf h2')].map((h) => h.textContent),
     izgara: () => [...kap.querySelectorAll('.urun-izgarasi .urun-kart-isim')].map((e) => e.textContent),
     cubukBasligi: () => kap.querySelector('.suzgec-cubugu-baslik h2')?.textContent,
-    cip: (ad: string) =>
-      [...kap.querySelectorAll<HTMLElement>('.serit-cip')].find((c) => c.textContent === ad)!,
+    cip: (ad: string) => page.getByRole('button', { name: ad, exact: true }).element() as HTMLElement,
     sayilar: () => ['vitrin', 'gun', 'kategoriler', 'urunler'].map((y) => sunucu.gelen(`GET /${y}`).length),
   };
 }
@@ -87,34 +87,27 @@ describe('AnaSayfa', () => {
     expect(tumu).toEqual(BASLIKLAR.filter((b) => b !== 'Listendeki ihtiyaçlar'));
   });
 
-  test.each<[string, Json]>([
-    ['an empty best-seller list', { cok_satan: [] }],
-    ['a best-seller key that is no list', { cok_satan: 'yok' }],
-  ])('%s hides that shelf; the others keep their order', async (_, o) => {
+  test.each<{ ad: string; o: Json }>([
+    { ad: 'an empty best-seller list', o: { cok_satan: [] } },
+    { ad: 'a best-seller key that is no list', o: { cok_satan: 'yok' } },
+  ])('$ad hides that shelf; the others keep their order', async ({ o }) => {
     const s = await anaSayfa({ vitrin: { json: vitrin(o) } });
     expect(s.raflar()).toEqual(BASLIKLAR.filter((b) => b !== 'Çok satanlar'));
   });
 
-  test.each<[string, unknown, boolean]>([
-    ['a readable deal end', '2099-01-01T12:30:00+03:00', true],
-    ['no deal end', null, false],
-  ])('the lightning shelf with %s has a countdown: %s', async (_, bitis, var_) => {
+  test.each<{ ad: string; bitis: unknown; sayacli: boolean }>([
+    { ad: 'a readable deal end', bitis: '2099-01-01T12:30:00+03:00', sayacli: true },
+    { ad: 'no deal end', bitis: null, sayacli: false },
+  ])('the lightning shelf with $ad has a countdown: $sayacli', async ({ bitis, sayacli }) => {
     const s = await anaSayfa({ gun: { json: gun({ simsek: { aktif: true, bitis, sonraki: null } }) } });
     const sayac = s.kap.querySelector('section[aria-label="Şimşek Fırsatları"] .sayac');
-    expect(sayac !== null).toBe(var_);
+    expect(sayac !== null).toBe(sayacli);
   });
 
   test('a chip while the grid is sorted otherwise: newest first in that category only; the showcase goes', async () => {
     const s = await anaSayfa();
-    (s.kap.querySelector('.suzgec-cubugu-sirala') as HTMLElement).click();
-    const menu = await gorunene(() =>
-      [...document.querySelectorAll<HTMLElement>('ion-popover.sira-menu')].find(
-        (p) => !p.classList.contains('overlay-hidden'),
-      ),
-    );
-    [...menu.querySelectorAll<HTMLElement>('[role="menuitemradio"]')]
-      .find((i) => i.textContent?.trim() === 'Önce ucuz')!
-      .click();
+    await page.getByTitle('Sırala').click();
+    await page.getByRole('menuitemradio', { name: 'Önce ucuz' }).click();
     await gorunene(
       () => s.sunucu.gelen('GET /urunler').length === 2 && s.kap.querySelector('.urun-izgarasi'),
     );
@@ -150,9 +143,9 @@ describe('AnaSayfa', () => {
   });
 
   test.each([
-    ['the second reply first', ['Giyim', 'Gıda']],
-    ['the first reply first', ['Gıda', 'Giyim']],
-  ])('two quick filter changes, %s: only the second selection is shown', async (_, sira) => {
+    { ad: 'the second reply first', sira: ['Giyim', 'Gıda'] },
+    { ad: 'the first reply first', sira: ['Gıda', 'Giyim'] },
+  ])('two quick filter changes, $ad: only the second selection is shown', async ({ sira }) => {
     const bekleyenler = { Gıda: ertelenen(), Giyim: ertelenen() } as Record<
       string,
       ReturnType<typeof ertelenen>
@@ -184,9 +177,7 @@ describe('AnaSayfa', () => {
     await gorunene(() => s.kap.querySelector('.yukleyen-hata')?.textContent === 'Vitrin açılamadı.');
     expect(s.kap.querySelector('.serit, .raf')).toBeNull();
     basarisiz = false;
-    [...s.kap.querySelectorAll<HTMLElement>('ion-button')]
-      .find((b) => b.textContent === 'Tekrar dene')!
-      .click();
+    await page.getByRole('button', { name: 'Tekrar dene' }).click();
     await gorunene(() => s.kap.querySelector('.urun-izgarasi .urun-kart') && s.raflar().length === 7);
     expect(s.sayilar()).toEqual([2, 2, 2, 2]);
   });

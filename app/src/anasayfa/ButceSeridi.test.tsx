@@ -19,15 +19,19 @@ const kutular = async (o: Json) => {
 };
 
 describe('ButceSeridi', () => {
-  test.each<[string, Json, string[]]>([
-    [
-      'money is what is left plus the refund wallet; one of three lines done',
-      { kalan: 1200, iade_bakiye: 300, liste: [satir(1, 1), satir(2, 1), satir(1, 0)] },
-      ['1.500 MLS', '1/3'],
-    ],
-    ['an empty list shows 0/0', { kalan: 0, iade_bakiye: 0, liste: [] }, ['0 MLS', '0/0']],
-    ['values sent as text', { kalan: '900', iade_bakiye: '100', liste: [satir(1, 2)] }, ['1.000 MLS', '1/1']],
-  ])('%s', async (_, o, beklenen) => {
+  test.each<{ ad: string; o: Json; beklenen: string[] }>([
+    {
+      ad: 'money is what is left plus the refund wallet; one of three lines done',
+      o: { kalan: 1200, iade_bakiye: 300, liste: [satir(1, 1), satir(2, 1), satir(1, 0)] },
+      beklenen: ['1.500 MLS', '1/3'],
+    },
+    { ad: 'an empty list shows 0/0', o: { kalan: 0, iade_bakiye: 0, liste: [] }, beklenen: ['0 MLS', '0/0'] },
+    {
+      ad: 'values sent as text',
+      o: { kalan: '900', iade_bakiye: '100', liste: [satir(1, 2)] },
+      beklenen: ['1.000 MLS', '1/1'],
+    },
+  ])('$ad', async ({ o, beklenen }) => {
     const [para, liste] = await kutular(o);
     expect([para!.deger, liste!.deger]).toEqual(beklenen);
     expect([para!.etiket, liste!.etiket]).toEqual(['Bütçen', 'Günün listesi']);

@@ -17,25 +17,33 @@ const goster = async (belge: Json) => {
 };
 
 describe('Kampanyalar', () => {
-  test.each<[string, Json, string[]]>([
-    [
-      'no deal, none coming, list done, no coupons: free cargo alone',
-      { simsek: { aktif: false, sonraki: null }, liste_tamam: true, kupon_sayisi: 0 },
-      ['Kargo bedava!'],
-    ],
-    [
-      'a deal running, list open, two coupons: all four in order',
-      { simsek: { aktif: true, sonraki: null }, liste_tamam: false, kupon_sayisi: 2 },
-      ['Şimşek Fırsatı başladı!', 'Kargo bedava!', 'Listeni tamamla', '2 kuponun var'],
-    ],
-    [
-      'a deal coming at 18:00',
-      { simsek: { aktif: false, sonraki: '2026-12-19T18:00:00' }, liste_tamam: true },
-      ['Şimşek Fırsatı: 18:00', 'Kargo bedava!'],
-    ],
-    ['coupons sent as text', { liste_tamam: true, kupon_sayisi: '3' }, ['Kargo bedava!', '3 kuponun var']],
-    ['no lightning key at all', { simsek: undefined, liste_tamam: true }, ['Kargo bedava!']],
-  ])('%s', async (_, o, beklenen) => {
+  test.each<{ ad: string; o: Json; beklenen: string[] }>([
+    {
+      ad: 'no deal, none coming, list done, no coupons: free cargo alone',
+      o: { simsek: { aktif: false, sonraki: null }, liste_tamam: true, kupon_sayisi: 0 },
+      beklenen: ['Kargo bedava!'],
+    },
+    {
+      ad: 'a deal running, list open, two coupons: all four in order',
+      o: { simsek: { aktif: true, sonraki: null }, liste_tamam: false, kupon_sayisi: 2 },
+      beklenen: ['Şimşek Fırsatı başladı!', 'Kargo bedava!', 'Listeni tamamla', '2 kuponun var'],
+    },
+    {
+      ad: 'a deal coming at 18:00',
+      o: { simsek: { aktif: false, sonraki: '2026-12-19T18:00:00' }, liste_tamam: true },
+      beklenen: ['Şimşek Fırsatı: 18:00', 'Kargo bedava!'],
+    },
+    {
+      ad: 'coupons sent as text',
+      o: { liste_tamam: true, kupon_sayisi: '3' },
+      beklenen: ['Kargo bedava!', '3 kuponun var'],
+    },
+    {
+      ad: 'no lightning key at all',
+      o: { simsek: undefined, liste_tamam: true },
+      beklenen: ['Kargo bedava!'],
+    },
+  ])('$ad', async ({ o, beklenen }) => {
     const kap = await goster(gun(o));
     expect(basliklar(kap)).toEqual(beklenen);
     expect(kap.querySelectorAll('.kampanya-nokta')).toHaveLength(beklenen.length);
@@ -47,10 +55,14 @@ describe('Kampanyalar', () => {
     expect(kap.querySelector('.kampanya-metin span')?.textContent).toBe('750 MLS ve üstü sepetlerde');
   });
 
-  test.each<[string, Json, SekmeAdi]>([
-    ['coming deal', { simsek: { aktif: false, sonraki: '2026-12-19T18:00:00+03:00' } }, 'bugun'],
-    ['free cargo', { liste_tamam: true }, 'carsi'],
-  ])('the %s banner switches the tab', async (_, o, hedef) => {
+  test.each<{ ad: string; o: Json; hedef: SekmeAdi }>([
+    {
+      ad: 'coming deal',
+      o: { simsek: { aktif: false, sonraki: '2026-12-19T18:00:00+03:00' } },
+      hedef: 'bugun',
+    },
+    { ad: 'free cargo', o: { liste_tamam: true }, hedef: 'carsi' },
+  ])('the $ad banner switches the tab', async ({ o, hedef }) => {
     const kap = await goster(gun(o));
     (kap.querySelector('.kampanya') as HTMLElement).click();
     expect(SEKMELER[sekme.deger]).toBe(hedef);

@@ -47,16 +47,28 @@ describe('Serit', () => {
     expect(sec.mock.calls).toEqual([['Giyim'], ['Giyim'], [undefined], ['Gıda']]);
   });
 
-  test.each<[string, Parameters<typeof seritAyni>[1], boolean]>([
-    ['same list, same selection', { kategoriler: KATEGORILER, secili: 'Gıda', sec: () => {} }, true],
-    ['same list, another selection', { kategoriler: KATEGORILER, secili: 'Giyim', sec: () => {} }, false],
-    ['same list, selection cleared', { kategoriler: KATEGORILER, secili: undefined, sec: () => {} }, false],
-    [
-      'a new list with equal contents',
-      { kategoriler: [...KATEGORILER], secili: 'Gıda', sec: () => {} },
-      false,
-    ],
-  ])('redraw rule: %s keeps the old drawing = %s', (_, simdi, ayni) => {
+  test.each<{ ad: string; simdi: Parameters<typeof seritAyni>[1]; ayni: boolean }>([
+    {
+      ad: 'same list, same selection',
+      simdi: { kategoriler: KATEGORILER, secili: 'Gıda', sec: () => {} },
+      ayni: true,
+    },
+    {
+      ad: 'same list, another selection',
+      simdi: { kategoriler: KATEGORILER, secili: 'Giyim', sec: () => {} },
+      ayni: false,
+    },
+    {
+      ad: 'same list, selection cleared',
+      simdi: { kategoriler: KATEGORILER, secili: undefined, sec: () => {} },
+      ayni: false,
+    },
+    {
+      ad: 'a new list with equal contents',
+      simdi: { kategoriler: [...KATEGORILER], secili: 'Gıda', sec: () => {} },
+      ayni: false,
+    },
+  ])('redraw rule: $ad keeps the old drawing = $ayni', ({ simdi, ayni }) => {
     const once = { kategoriler: KATEGORILER, secili: 'Gıda', sec: vi.fn() };
     expect(seritAyni(once, simdi)).toBe(ayni);
   });

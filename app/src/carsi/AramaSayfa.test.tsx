@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { userEvent } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { git } from '../core/git';
 import { ciz } from '../test/ciz';
 import { sahteSunucu } from '../test/sahteSunucu';
@@ -31,14 +31,14 @@ async function aramaAc() {
   let kapandi = false;
   void git(<AramaSayfa />).then(() => (kapandi = true));
   await expect.poll(() => kap.querySelector('.arama-kategoriler ion-item')).toBeTruthy();
-  const girdi = kap.querySelector<HTMLInputElement>('ion-input.arama-alani input')!;
+  const girdi = page.getByPlaceholder('Ürün ya da mağaza ara').element() as HTMLInputElement;
   return { sunucu, kap, girdi, kapandi: () => kapandi };
 }
 
 /** Presses the top page's back button once its opening transition is over, as a player would. */
 const geriBas = async () => {
   await expect.poll(() => gorunenSayfalar().length).toBe(1);
-  ustSayfa().querySelector<HTMLElement>('.sayfa-geri ion-button')!.click();
+  await page.getByRole('button', { name: 'Geri' }).click();
 };
 
 describe('search page', () => {
@@ -54,7 +54,7 @@ describe('search page', () => {
     const satirlar = [...kap.querySelectorAll<HTMLElement>('.arama-kategoriler ion-item')];
     expect(satirlar.map(gorunenMetin)).toEqual(['Gıda 42 ürün', 'Oyuncak 9 ürün']);
     await userEvent.fill(girdi, 'yarım');
-    satirlar[1]!.click();
+    await page.getByRole('button', { name: 'Oyuncak 9 ürün' }).click();
     await expect.poll(ustBaslik).toBe('Oyuncak');
     await expect
       .poll(() => sunucu.gelen('GET /urunler').map((i) => i.sorgu))

@@ -1,6 +1,6 @@
 import genelSvg from '@material-symbols/svg-400/rounded/category.svg?raw';
 import { describe, expect, test } from 'vitest';
-import { userEvent } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import type { Json } from '../core/okuma';
 import { ciz } from '../test/ciz';
 import { sahteSunucu } from '../test/sahteSunucu';
@@ -122,8 +122,8 @@ describe('opening lists', () => {
     gorunenMetin([...document.querySelectorAll('.ion-page:not(.ion-page-hidden) ion-title')].at(-1));
 
   test('a category card opens its list', async () => {
-    const { kap, sunucu } = await sekme([{ ad: 'Giyim', n: 7, en_ucuz: 90 }], []);
-    kap.querySelector<HTMLElement>('.carsi .kart')!.click();
+    const { sunucu } = await sekme([{ ad: 'Giyim', n: 7, en_ucuz: 90 }], []);
+    await page.getByRole('button', { name: /^Giyim/ }).click();
     await expect
       .poll(() => sunucu.gelen('GET /urunler').map((i) => i.sorgu))
       .toEqual([{ sira: 'yeni', kategori: 'Giyim' }]);
@@ -135,20 +135,16 @@ describe('opening lists', () => {
     ['Şimşek Fırsatı', { sira: 'simsek' }],
     ['En ucuzlar', { sira: 'ucuz' }],
   ])('the chip %s opens its preset', async (cip, sorgu) => {
-    const { kap, sunucu } = await sekme([], []);
-    [...kap.querySelectorAll<HTMLElement>('.carsi-cip')].find((c) => gorunenMetin(c) === cip)!.click();
+    const { sunucu } = await sekme([], []);
+    (page.getByText(cip, { exact: true }).element() as HTMLElement).click();
     await expect.poll(() => sunucu.gelen('GET /urunler').map((i) => i.sorgu)).toEqual([sorgu]);
     await expect.poll(acilanBaslik).toBe(cip);
   });
 
   test("a store card opens the store's page with its id and name", async () => {
-    const { kap, sunucu } = await sekme([], [magaza(1), magaza(7, true)]);
+    const { sunucu } = await sekme([], [magaza(1), magaza(7, true)]);
     sunucu.rota('GET /magaza/7', { json: { magaza: magaza(7, true) } });
-    const kart = [...kap.querySelectorAll<HTMLElement>('.carsi .kart')].find((k) =>
-      k.querySelector('.magaza-logo'),
-    )!;
-    expect(kart.getAttribute('role')).toBe('button');
-    kart.click();
+    await page.getByRole('button', { name: /Mağaza 7/ }).click();
     await expect
       .poll(() => sunucu.gelen('GET /urunler').map((i) => i.sorgu))
       .toEqual([{ sira: 'yeni', marka: '7' }]);

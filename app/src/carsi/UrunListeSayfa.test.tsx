@@ -273,7 +273,7 @@ describe('list page', () => {
   });
 
   test('300 products: the count, a grid as tall as 150 rows, and every card reachable by scrolling', async () => {
-    const urunler = Array.from({ length: 300 }, (_, i) => urun({ isim: `Ürün ${i + 1}` }));
+    const urunler = [...Array(300).keys()].map((i) => urun({ isim: `Ürün ${i + 1}` }));
     const s = await listeSayfasi({ baslik: 'Hepsi' }, () => ({ json: { urunler } }));
     expect(gorunenMetin(s.ara('.suzgec-cubugu-baslik span'))).toBe('300 ürün');
     const izgara = s.ara('.urun-izgarasi')!;
@@ -305,7 +305,7 @@ describe('list page', () => {
   });
 
   test('a list of 60 builds every card at once', async () => {
-    const urunler = Array.from({ length: 60 }, (_, i) => urun({ isim: `Ürün ${i + 1}` }));
+    const urunler = [...Array(60).keys()].map((i) => urun({ isim: `Ürün ${i + 1}` }));
     const s = await listeSayfasi({ baslik: 'Kısa' }, () => ({ json: { urunler } }));
     expect(s.kap.querySelectorAll('.urun-kart')).toHaveLength(60);
   });

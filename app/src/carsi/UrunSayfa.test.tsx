@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { page } from 'vitest/browser';
 import type { Json } from '../core/okuma';
 import { Sepet } from '../core/Sepet';
 import { ciz } from '../test/ciz';
@@ -165,18 +166,18 @@ describe('add to cart', () => {
 });
 
 describe('report button', () => {
-  const menu = () => document.querySelector<HTMLIonPopoverElement>('ion-popover.bildir-menu');
+  const menu = () => page.getByRole('dialog', { name: 'Bildir' });
 
-  async function menuAc(kap: HTMLElement) {
-    kap.querySelector<HTMLElement>('ion-button[title="Bildir"]')!.click();
-    await expect.poll(() => menu()?.classList.contains('overlay-hidden')).toBe(false);
-    return [...menu()!.querySelectorAll('ion-item')];
+  async function menuAc() {
+    await page.getByRole('button', { name: 'Bildir' }).click();
+    await expect.element(menu()).toBeVisible();
+    return [...menu().element().querySelectorAll('ion-item')];
   }
 
   test('offers the header and the four reasons only, and reports the product', async () => {
-    const { kap, sunucu } = await goster(sayfaUrunu());
+    const { sunucu } = await goster(sayfaUrunu());
     sunucu.rota('POST /bildir', { json: {} });
-    const ogeler = await menuAc(kap);
+    const ogeler = await menuAc();
     expect(ogeler.map(gorunenMetin)).toEqual([
       'Neden bildiriyorsun?',
       'Uygunsuz içerik',
@@ -185,7 +186,7 @@ describe('report button', () => {
       'Başka',
     ]);
     expect(ogeler[0]!.disabled).toBe(true);
-    (ogeler[3] as HTMLElement).click();
+    await menu().getByRole('button', { name: 'Yanıltıcı ya da sahte' }).click();
     await expect
       .poll(() => sunucu.gelen('POST /bildir').map((i) => i.govde))
       .toEqual([{ tur: 'urun', id: 42, neden: 'Yanıltıcı ya da sahte' }]);
@@ -193,10 +194,10 @@ describe('report button', () => {
   });
 
   test('a report without a connection shows the connection message in red', async () => {
-    const { kap, sunucu } = await goster(sayfaUrunu());
+    const { sunucu } = await goster(sayfaUrunu());
     sunucu.rota('POST /bildir', { baglantiYok: true });
-    const ogeler = await menuAc(kap);
-    (ogeler[1] as HTMLElement).click();
+    await menuAc();
+    await menu().getByRole('button', { name: 'Uygunsuz içerik' }).click();
     await expect
       .poll(bildirimler)
       .toEqual([{ metin: 'Sunucuya ulaşılamadı. İnternet bağlantını kontrol et.', hata: true }]);

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { page, type Locator } from 'vitest/browser';
 import { geri, git } from '../core/git';
 import { Gorulen } from '../core/Gorulen';
 import type { Json } from '../core/okuma';
@@ -7,6 +8,9 @@ import { ciziminiBekle, gorunene, sahteSaat } from '../test/sahteSaat';
 import { ertelenen, sahteSunucu, type Cevap } from '../test/sahteSunucu';
 import { urun } from '../test/belgeler';
 import { ADIM_MS, HikayeSayfa, MagazaBasligi } from './HikayeSayfa';
+
+/** A tap straight on the element: the step timer runs on a faked clock, which a locator's waiting would need. */
+const dokun = (hedef: Locator) => (hedef.element() as HTMLElement).click();
 
 const magaza = (id: number, isim: string): Json => ({ id, isim, son: 3, logo: null });
 const A = magaza(1, 'Anadolu Ev');
@@ -195,7 +199,7 @@ describe('HikayeSayfa', () => {
     v.sunucu.rota('GET /urun/77', { json: { urun: urun({ id: 77, isim: 'a1' }) } });
     await v.hazir('a1');
     await v.saat.ilerle(2000);
-    [...v.sayfa.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent === 'İncele')!.click();
+    dokun(page.getByRole('button', { name: 'İncele' }));
     await gorunene(() => v.sunucu.gelen('GET /urun/77').length > 0);
     await v.saat.ilerle(30_000);
     expect(v.urunAdi()).toBe('a1');
@@ -281,7 +285,7 @@ describe('HikayeSayfa', () => {
   test('the close button closes the viewer', async () => {
     const v = await izle([A], 0, { 1: hikaye('a1') });
     await v.hazir('a1');
-    (v.sayfa.querySelector('ion-button.hikaye-kapat') as HTMLElement).click();
+    dokun(page.getByRole('button', { name: 'Kapat' }));
     await gorunene(() => !v.acik());
   });
 });

@@ -44,7 +44,7 @@ describe('EvimSayfa', () => {
   test('tiles are 170 high, at most 150 wide and 10 apart', async () => {
     const kap = await goster({
       rozetler: [],
-      urunler: Array.from({ length: 7 }, (_, i) => urun(`Ürün ${i}`, 'Oyuncak', 1)),
+      urunler: [...Array(7).keys()].map((i) => urun(`Ürün ${i}`, 'Oyuncak', 1)),
       kategori_sayisi: 1,
     });
     const karolar = [...kap.querySelectorAll<HTMLElement>('.evim-karo')].map((k) =>

@@ -3,7 +3,7 @@ import { cizIcinde } from '../test/ciz';
 import { UrunIzgarasi } from './UrunIzgarasi';
 import { urun } from '../test/belgeler';
 
-const URUNLER = Array.from({ length: 300 }, (_, i) => urun({ isim: `Ürün ${i + 1}` }));
+const URUNLER = [...Array(300).keys()].map((i) => urun({ isim: `Ürün ${i + 1}` }));
 
 /** Counts the calls of the layout-reading getters and methods while `is` runs. */
 function layoutOkumalari(is: () => void): string[] {

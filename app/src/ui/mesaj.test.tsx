@@ -27,7 +27,7 @@ describe('mesaj', () => {
     const say = (e: Event) => sunulan.push((e.target as HTMLIonToastElement).message as string);
     document.addEventListener('ionToastWillPresent', say);
     try {
-      const hepsi = Array.from({ length: 10 }, (_, i) => mesaj(`Sepete eklendi ${i + 1}`));
+      const hepsi = [...Array(10).keys()].map((i) => mesaj(`Sepete eklendi ${i + 1}`));
       await Promise.all(hepsi);
       expect(sunulan).toEqual(['Sepete eklendi 10']);
       expect(gorunenBildirimler().map((t) => t.message)).toEqual(['Sepete eklendi 10']);
