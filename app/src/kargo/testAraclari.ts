@@ -1,5 +1,6 @@
 // Small helpers of this folder's component tests.
 import { expect, vi } from 'vitest';
+import { BEKLEME } from '../test/bekleme';
 
 /** The notice on screen, once there is one. */
 export function bildirim(): Promise<HTMLIonToastElement> {
@@ -7,7 +8,7 @@ export function bildirim(): Promise<HTMLIonToastElement> {
     const t = document.querySelector<HTMLIonToastElement>('ion-toast');
     expect(t).not.toBeNull();
     return t!;
-  });
+  }, BEKLEME);
 }
 
 /** `#RRGGBB` as the browser's computed style writes it. */
