@@ -1,14 +1,16 @@
 // Small helpers of this folder's component tests.
 import { expect, vi } from 'vitest';
-import { BEKLEME } from '../test/bekleme';
 
-/** The notice on screen, once there is one. */
+/** The notice on screen, once there is one; waited for as long as expect.poll waits. */
 export function bildirim(): Promise<HTMLIonToastElement> {
-  return vi.waitFor(() => {
-    const t = document.querySelector<HTMLIonToastElement>('ion-toast');
-    expect(t).not.toBeNull();
-    return t!;
-  }, BEKLEME);
+  return vi.waitFor(
+    () => {
+      const t = document.querySelector<HTMLIonToastElement>('ion-toast');
+      expect(t).not.toBeNull();
+      return t!;
+    },
+    { timeout: 15_000 },
+  );
 }
 
 /** `#RRGGBB` as the browser's computed style writes it. */
