@@ -1,4 +1,12 @@
-import { Suspense, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { sayfaAciciKur, sayfaSayisi } from '../core/git';
 import { sayfaHazirla } from '../core/tembel';
 import { IonNav } from '../ui/ionic';
@@ -22,7 +30,9 @@ export function Yigin({ kok }: { kok: () => ReactElement }) {
   // One root for the stack's life: a new function would make ion-nav start over.
   const [kokSayfa] = useState(() => () => <Suspense fallback={<Bekleyen />}>{kok()}</Suspense>);
 
-  useEffect(() => {
+  // Installed as soon as the stack is in the document: ion-nav may show its root page before React
+  // runs passive effects, and a page opened from it then must not be lost.
+  useLayoutEffect(() => {
     sayfaAciciKur({
       ac: (sayfa) =>
         new Promise<void>((kapandi) => {

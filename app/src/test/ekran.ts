@@ -14,13 +14,16 @@ export const bildirimler = () =>
     .filter((t) => !t.classList.contains('overlay-hidden'))
     .map((t) => ({ metin: t.message, hata: t.classList.contains('mesaj-hata') }));
 
-/** The notice on screen, once there is one. */
+/** The notice on screen, once there is one; waited for as long as expect.poll waits. */
 export function bildirim(): Promise<HTMLIonToastElement> {
-  return vi.waitFor(() => {
-    const t = document.querySelector<HTMLIonToastElement>('ion-toast');
-    expect(t).not.toBeNull();
-    return t!;
-  });
+  return vi.waitFor(
+    () => {
+      const t = document.querySelector<HTMLIonToastElement>('ion-toast');
+      expect(t).not.toBeNull();
+      return t!;
+    },
+    { timeout: 15_000 },
+  );
 }
 
 /** `#RRGGBB` as the browser's computed style writes it. */
