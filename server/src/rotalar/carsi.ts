@@ -1,4 +1,22 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { KATEGORILER } from '@velmora/ortak';
+import {
+  BildirGovdesi,
+  BosSorgu,
+  BosYanit,
+  EngelGovdesi,
+  EngellerYaniti,
+  EngelYaniti,
+  GOVDE_HATALARI,
+  Hata,
+  KategorilerYaniti,
+  KimlikParametresi,
+  KORUNAN_HATALAR,
+  MarkalarYaniti,
+  UrunlerSorgusu,
+  UrunlerYaniti,
+  UrunYaniti,
+} from '@velmora/ortak/semalar';
 import {
   bildirimEkle,
   engelDegistir,
@@ -13,9 +31,8 @@ import {
   engelliMarkaIdleri,
 } from '../db/carsi.js';
 import { OyunHatasi } from '../hata.js';
-import { KimlikParametresi } from '../kimlik.js';
 import { jsonGonder, YanitOnbellegi } from '../yanitOnbellegi.js';
-import { KATEGORILER, trKucuk } from '../oyun/katalog.js';
+import { trKucuk } from '../oyun/katalog.js';
 import { simsekDurumu } from '../oyun/simsek.js';
 import {
   guncelFiyat,
@@ -23,23 +40,11 @@ import {
   kategoriKonumu,
   listele,
   markaGuveni,
-  SIRALAR,
   urunBelgesi,
   type HazirUrun,
 } from '../oyun/urunler.js';
 
-const UrunlerSorgusu = Type.Object({
-  sira: Type.Optional(Type.Union(SIRALAR.map((s) => Type.Literal(s)))),
-  kategori: Type.Optional(Type.String({ maxLength: 100 })),
-  min: Type.Optional(Type.Integer()),
-  max: Type.Optional(Type.Integer()),
-  indirimli: Type.Optional(Type.Integer({ minimum: 0, maximum: 1 })),
-  one_cikan: Type.Optional(Type.Integer({ minimum: 0, maximum: 1 })),
-  q: Type.Optional(Type.String({ maxLength: 200 })),
-  marka: Type.Optional(Type.Integer({ minimum: 1 })),
-});
-
-const BosSorgu = Type.Object({});
+const YAZMA_HATALARI = { ...KORUNAN_HATALAR, ...GOVDE_HATALARI, 404: Hata } as const;
 
 /** Categories, stores, product lists and pages, blocking and reporting. */
 export const carsiRotalari: FastifyPluginAsyncTypebox = async (app) => {
@@ -82,26 +87,34 @@ export const carsiRotalari: FastifyPluginAsyncTypebox = async (app) => {
     return engelli.size ? urunler.filter((h) => !engelli.has(h.belge.marka_id)) : urunler;
   };
 
-  app.get('/kategoriler', { onRequest: app.dogrula, schema: { querystring: BosSorgu } }, async (istek) => {
-    const urunler = gorunenler(istek.oyuncuId);
-    return {
-      kategoriler: KATEGORILER.map((ad) => {
-        const fiyatlar = urunler.filter((h) => h.belge.kategori === ad).map((h) => h.belge.fiyat);
-        return { ad, n: fiyatlar.length, en_ucuz: fiyatlar.length ? Math.min(...fiyatlar) : 0 };
-      }),
-    };
-  });
+  app.get(
+    '/kategoriler',
+    { schema: { querystring: BosSorgu, response: { 200: KategorilerYaniti, ...KORUNAN_HATALAR } } },
+    async (istek) => {
+      const urunler = gorunenler(istek.oyuncuId);
+      return {
+        kategoriler: KATEGORILER.map((ad) => {
+          const fiyatlar = urunler.filter((h) => h.belge.kategori === ad).map((h) => h.belge.fiyat);
+          return { ad, n: fiyatlar.length, en_ucuz: fiyatlar.length ? Math.min(...fiyatlar) : 0 };
+        }),
+      };
+    },
+  );
 
   const siralayici = new Intl.Collator('tr-TR');
-  app.get('/markalar', { onRequest: app.dogrula, schema: { querystring: BosSorgu } }, async (istek) => ({
-    markalar: markaListesi(db, istek.oyuncuId)
-      .map((m) => ({ id: m.id, isim: m.isim, logo: m.logo, takip: m.takip === 1, urun: m.urun }))
-      .sort((a, b) => siralayici.compare(a.isim, b.isim)),
-  }));
+  app.get(
+    '/markalar',
+    { schema: { querystring: BosSorgu, response: { 200: MarkalarYaniti, ...KORUNAN_HATALAR } } },
+    async (istek) => ({
+      markalar: markaListesi(db, istek.oyuncuId)
+        .map((m) => ({ id: m.id, isim: m.isim, logo: m.logo, takip: m.takip === 1, urun: m.urun }))
+        .sort((a, b) => siralayici.compare(a.isim, b.isim)),
+    }),
+  );
 
   app.get(
     '/urunler',
-    { onRequest: app.dogrula, schema: { querystring: UrunlerSorgusu } },
+    { schema: { querystring: UrunlerSorgusu, response: { 200: UrunlerYaniti, ...KORUNAN_HATALAR } } },
     async (istek, cevap) => {
       const s = istek.query;
       // The key holds the filter as it restricts, so spellings of one filter share one reply:
@@ -132,34 +145,35 @@ export const carsiRotalari: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
-  app.get('/urun/:id', { onRequest: app.dogrula, schema: { params: KimlikParametresi } }, async (istek) => {
-    const u = urunBul(db, Number(istek.params.id));
-    if (!u) throw new OyunHatasi(404, 'Ürün bulunamadı.');
-    const simdiki = indirimler();
-    const belge = urunBelgesi(u, simdiki);
-    const konum = kategoriKonumu(
-      belge.fiyat,
-      kategoriUrunleri(db, u.kategori).map((k) => guncelFiyat(k, simdiki)),
-    );
-    return {
-      urun: {
-        ...belge,
-        aciklama: u.aciklama,
-        kategori_yuzdelik: konum.yuzdelik,
-        kategori_en_ucuz: konum.en_ucuz,
-        kategori_ortalama: konum.ortalama,
-        marka_guven: markaGuveni(markaTeslimKaydi(db, u.marka_id)),
-        marka_logo: u.marka_logo,
-      },
-    };
-  });
+  app.get(
+    '/urun/:id',
+    { schema: { params: KimlikParametresi, response: { 200: UrunYaniti, ...KORUNAN_HATALAR, 404: Hata } } },
+    async (istek) => {
+      const u = urunBul(db, Number(istek.params.id));
+      if (!u) throw new OyunHatasi(404, 'Ürün bulunamadı.');
+      const simdiki = indirimler();
+      const belge = urunBelgesi(u, simdiki);
+      const konum = kategoriKonumu(
+        belge.fiyat,
+        kategoriUrunleri(db, u.kategori).map((k) => guncelFiyat(k, simdiki)),
+      );
+      return {
+        urun: {
+          ...belge,
+          aciklama: u.aciklama,
+          kategori_yuzdelik: konum.yuzdelik,
+          kategori_en_ucuz: konum.en_ucuz,
+          kategori_ortalama: konum.ortalama,
+          marka_guven: markaGuveni(markaTeslimKaydi(db, u.marka_id)),
+          marka_logo: u.marka_logo,
+        },
+      };
+    },
+  );
 
   app.post(
     '/engel',
-    {
-      onRequest: app.dogrula,
-      schema: { body: Type.Object({ id: Type.Integer({ minimum: 1 }), engel: Type.Boolean() }) },
-    },
+    { schema: { body: EngelGovdesi, response: { 200: EngelYaniti, ...YAZMA_HATALARI } } },
     async (istek) => {
       const { id, engel } = istek.body;
       if (!markaBul(db, id)) throw new OyunHatasi(404, 'Mağaza bulunamadı.');
@@ -168,22 +182,17 @@ export const carsiRotalari: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
-  app.get('/engeller', { onRequest: app.dogrula, schema: { querystring: BosSorgu } }, async (istek) => ({
-    engeller: engelliMarkalar(db, istek.oyuncuId),
-  }));
+  app.get(
+    '/engeller',
+    { schema: { querystring: BosSorgu, response: { 200: EngellerYaniti, ...KORUNAN_HATALAR } } },
+    async (istek) => ({
+      engeller: engelliMarkalar(db, istek.oyuncuId),
+    }),
+  );
 
   app.post(
     '/bildir',
-    {
-      onRequest: app.dogrula,
-      schema: {
-        body: Type.Object({
-          tur: Type.Union([Type.Literal('magaza'), Type.Literal('urun')]),
-          id: Type.Integer({ minimum: 1 }),
-          neden: Type.String({ maxLength: 200 }),
-        }),
-      },
-    },
+    { schema: { body: BildirGovdesi, response: { 200: BosYanit, ...YAZMA_HATALARI } } },
     async (istek) => {
       const { tur, id } = istek.body;
       const neden = istek.body.neden.trim();

@@ -1,5 +1,20 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import {
+  AdGovdesi,
+  BosGovde,
+  GirisGovdesi,
+  GirisYaniti,
+  GOVDE_HATALARI,
+  Hata,
+  KayitGovdesi,
+  KORUNAN_HATALAR,
+  KullaniciYaniti,
+  ACIK_HATALAR,
+  BosYanit,
+  BosSorgu,
+  MisafirGovdesi,
+} from '@velmora/ortak/semalar';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import {
   adDegistir,
   kayitliEkle,
@@ -13,7 +28,7 @@ import {
   oyuncuSil,
   type OyuncuSatiri,
 } from '../db/hesaplar.js';
-import { oturumKurali } from '../ayarlar.js';
+import { oturumKurali, type Ayarlar } from '../ayarlar.js';
 import {
   bosunaOzetle,
   cihazOzeti,
@@ -64,26 +79,33 @@ function benzersizlikHatasiMi(hata: unknown): boolean {
   return (hata as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
 
-const GovdeMisafir = Type.Object({ cihaz: Type.String({ maxLength: 200 }) });
-const GovdeKayit = Type.Object({
-  adsoyad: Type.String({ maxLength: 1000 }),
-  email: Type.String({ maxLength: 1000 }),
-  sifre: Type.String({ maxLength: 1000 }),
-});
-const GovdeGiris = Type.Object({
-  email: Type.String({ maxLength: 1000 }),
-  sifre: Type.String({ maxLength: 1000 }),
-});
-const GovdeAd = Type.Object({ adsoyad: Type.String({ maxLength: 1000 }) });
-const GovdeBos = Type.Object({});
+interface GirisSinirlari {
+  adres: HizSiniri;
+  /** keyed on e-mail and address together: failures from elsewhere never lock the owner out */
+  eposta: HizSiniri;
+  misafir: HizSiniri;
+}
 
-/** Guest play, registration, sign-in and sign-out, and the player's own account. */
-export const hesapRotalari: FastifyPluginAsyncTypebox = async (app) => {
+/** One server's attempt counters, shared by the sign-in routes and the linking of a guest. */
+const sinirlar = new WeakMap<Ayarlar, GirisSinirlari>();
+
+function girisSinirlari(ayar: Ayarlar): GirisSinirlari {
+  let s = sinirlar.get(ayar);
+  if (!s) {
+    s = {
+      adres: new HizSiniri(ayar.saat, 30, ON_BES_DAKIKA),
+      eposta: new HizSiniri(ayar.saat, 10, ON_BES_DAKIKA),
+      misafir: new HizSiniri(ayar.saat, 120, ON_BES_DAKIKA),
+    };
+    sinirlar.set(ayar, s);
+  }
+  return s;
+}
+
+/** The helpers both account plugins use. */
+function hesapAraclari(app: FastifyInstance) {
   const { db, ayar } = app;
-  const adresSiniri = new HizSiniri(ayar.saat, 30, ON_BES_DAKIKA);
-  // keyed on e-mail and address together: failures from elsewhere never lock the owner out
-  const epostaSiniri = new HizSiniri(ayar.saat, 10, ON_BES_DAKIKA);
-  const misafirSiniri = new HizSiniri(ayar.saat, 120, ON_BES_DAKIKA);
+  const { adres: adresSiniri, eposta: epostaSiniri, misafir: misafirSiniri } = girisSinirlari(ayar);
   const kural = oturumKurali(ayar);
 
   /** Refuses with 429 while any of the keys has used up its window; otherwise counts one attempt on each. */
@@ -115,79 +137,117 @@ export const hesapRotalari: FastifyPluginAsyncTypebox = async (app) => {
     return { token, user: kullaniciBelgesi(oyuncuBul(db, oyuncuId) as OyuncuSatiri) };
   }
 
-  app.post('/auth/misafir', { schema: { body: GovdeMisafir } }, async (istek, cevap) => {
-    sinirla(cevap, [misafirSiniri, istek.ip]);
-    const { cihaz } = istek.body;
-    if (!/^[a-z0-9]{32}$/.test(cihaz)) throw new OyunHatasi(400, 'Cihaz kimliği geçersiz.');
-    const cihazOzet = cihazOzeti(cihaz);
-    return db.transaction(() => {
-      const var_ = oyuncuCihazla(db, cihazOzet);
-      const id =
-        var_?.id ??
-        misafirEkle(
-          db,
-          cihazOzet,
-          `Misafir ${tamSayi(ayar.rastgele, 1000, 9999)}`,
-          ayar.saat.simdi().toISOString(),
-        );
-      return girisYaniti(id);
-    })();
-  });
+  return { misafirSiniri, sinirla, girisAnahtarlari, girisSiniri, girisYaniti };
+}
 
-  app.post('/auth/kayit', { schema: { body: GovdeKayit } }, async (istek, cevap) => {
-    const adsoyad = adDogrula(istek.body.adsoyad);
-    const { email, emailKucuk } = epostaDogrula(istek.body.email);
-    sifreDogrula(istek.body.sifre);
-    girisSiniri(istek, cevap, emailKucuk);
-    if (oyuncuEpostayla(db, emailKucuk))
-      throw new OyunHatasi(409, 'Bu e-posta adresiyle kayıtlı bir hesap var.');
-    const sifreOzet = await sifreOzetle(istek.body.sifre);
-    try {
+const GIRIS_YANITLARI = { 200: GirisYaniti, ...ACIK_HATALAR, ...GOVDE_HATALARI, 429: Hata } as const;
+
+/** Guest play, registration and sign-in: the routes open without a session. */
+export const girisRotalari: FastifyPluginAsyncTypebox = async (app) => {
+  const { db, ayar } = app;
+  const { misafirSiniri, sinirla, girisAnahtarlari, girisSiniri, girisYaniti } = hesapAraclari(app);
+
+  app.post(
+    '/auth/misafir',
+    { schema: { body: MisafirGovdesi, response: GIRIS_YANITLARI } },
+    async (istek, cevap) => {
+      sinirla(cevap, [misafirSiniri, istek.ip]);
+      const { cihaz } = istek.body;
+      if (!/^[a-z0-9]{32}$/.test(cihaz)) throw new OyunHatasi(400, 'Cihaz kimliği geçersiz.');
+      const cihazOzet = cihazOzeti(cihaz);
       return db.transaction(() => {
-        const id = kayitliEkle(
-          db,
-          { adsoyad, email, emailKucuk, sifreOzet },
-          ayar.saat.simdi().toISOString(),
-        );
+        const var_ = oyuncuCihazla(db, cihazOzet);
+        const id =
+          var_?.id ??
+          misafirEkle(
+            db,
+            cihazOzet,
+            `Misafir ${tamSayi(ayar.rastgele, 1000, 9999)}`,
+            ayar.saat.simdi().toISOString(),
+          );
         return girisYaniti(id);
       })();
-    } catch (hata) {
-      if (benzersizlikHatasiMi(hata))
+    },
+  );
+
+  app.post(
+    '/auth/kayit',
+    { schema: { body: KayitGovdesi, response: { ...GIRIS_YANITLARI, 409: Hata } } },
+    async (istek, cevap) => {
+      const adsoyad = adDogrula(istek.body.adsoyad);
+      const { email, emailKucuk } = epostaDogrula(istek.body.email);
+      sifreDogrula(istek.body.sifre);
+      girisSiniri(istek, cevap, emailKucuk);
+      if (oyuncuEpostayla(db, emailKucuk))
         throw new OyunHatasi(409, 'Bu e-posta adresiyle kayıtlı bir hesap var.');
-      throw hata;
-    }
-  });
+      const sifreOzet = await sifreOzetle(istek.body.sifre);
+      try {
+        return db.transaction(() => {
+          const id = kayitliEkle(
+            db,
+            { adsoyad, email, emailKucuk, sifreOzet },
+            ayar.saat.simdi().toISOString(),
+          );
+          return girisYaniti(id);
+        })();
+      } catch (hata) {
+        if (benzersizlikHatasiMi(hata))
+          throw new OyunHatasi(409, 'Bu e-posta adresiyle kayıtlı bir hesap var.');
+        throw hata;
+      }
+    },
+  );
 
-  app.post('/auth/giris', { schema: { body: GovdeGiris } }, async (istek, cevap) => {
-    const email = istek.body.email.normalize('NFC').trim();
-    const emailKucuk = email.toLowerCase();
-    // Only failures count, so a player signing in often is never stopped. The attempt is counted
-    // before the hash and taken back on success: guesses sent at once cannot all slip through.
-    const anahtarlar = girisAnahtarlari(istek, emailKucuk);
-    sinirla(cevap, ...anahtarlar);
-    const oyuncu = email ? oyuncuEpostayla(db, emailKucuk) : undefined;
-    const dogru = oyuncu?.sifre_ozet
-      ? await sifreDogru(istek.body.sifre, oyuncu.sifre_ozet)
-      : await bosunaOzetle(istek.body.sifre);
-    if (!dogru || !oyuncu) throw new OyunHatasi(401, YANLIS_GIRIS);
-    for (const [sinir, anahtar] of anahtarlar) sinir.geriAl(anahtar);
-    return girisYaniti(oyuncu.id);
-  });
+  app.post(
+    '/auth/giris',
+    { schema: { body: GirisGovdesi, response: { ...GIRIS_YANITLARI, 401: Hata } } },
+    async (istek, cevap) => {
+      const email = istek.body.email.normalize('NFC').trim();
+      const emailKucuk = email.toLowerCase();
+      // Only failures count, so a player signing in often is never stopped. The attempt is counted
+      // before the hash and taken back on success: guesses sent at once cannot all slip through.
+      const anahtarlar = girisAnahtarlari(istek, emailKucuk);
+      sinirla(cevap, ...anahtarlar);
+      const oyuncu = email ? oyuncuEpostayla(db, emailKucuk) : undefined;
+      const dogru = oyuncu?.sifre_ozet
+        ? await sifreDogru(istek.body.sifre, oyuncu.sifre_ozet)
+        : await bosunaOzetle(istek.body.sifre);
+      if (!dogru || !oyuncu) throw new OyunHatasi(401, YANLIS_GIRIS);
+      for (const [sinir, anahtar] of anahtarlar) sinir.geriAl(anahtar);
+      return girisYaniti(oyuncu.id);
+    },
+  );
+};
 
-  app.post('/auth/cikis', { onRequest: app.dogrula, schema: { body: GovdeBos } }, async (istek) => {
-    const token = tokenOku(istek);
-    if (token) {
-      oturumSil(db, tokenOzeti(token));
-      app.oturumlar.tokeniUnut(token);
-    }
-    return {};
-  });
+const HESAP_HATALARI = { ...KORUNAN_HATALAR, ...GOVDE_HATALARI } as const;
 
-  app.post('/hesap/sil', { onRequest: app.dogrula, schema: { body: GovdeBos } }, async (istek) => {
-    db.transaction(() => oyuncuSil(db, istek.oyuncuId))();
-    app.oturumlar.oyuncuyuUnut(istek.oyuncuId);
-    return {};
-  });
+/** Sign-out and the player's own account. */
+export const hesapRotalari: FastifyPluginAsyncTypebox = async (app) => {
+  const { db } = app;
+  const { girisSiniri } = hesapAraclari(app);
+
+  app.post(
+    '/auth/cikis',
+    { schema: { body: BosGovde, response: { 200: BosYanit, ...HESAP_HATALARI } } },
+    async (istek) => {
+      const token = tokenOku(istek);
+      if (token) {
+        oturumSil(db, tokenOzeti(token));
+        app.oturumlar.tokeniUnut(token);
+      }
+      return {};
+    },
+  );
+
+  app.post(
+    '/hesap/sil',
+    { schema: { body: BosGovde, response: { 200: BosYanit, ...HESAP_HATALARI } } },
+    async (istek) => {
+      db.transaction(() => oyuncuSil(db, istek.oyuncuId))();
+      app.oturumlar.oyuncuyuUnut(istek.oyuncuId);
+      return {};
+    },
+  );
 
   function ben(istek: FastifyRequest) {
     const oyuncu = oyuncuBul(db, istek.oyuncuId);
@@ -195,35 +255,52 @@ export const hesapRotalari: FastifyPluginAsyncTypebox = async (app) => {
     return { user: kullaniciBelgesi(oyuncu) };
   }
 
-  app.get('/ben', { onRequest: app.dogrula, schema: { querystring: Type.Object({}) } }, async (istek) =>
-    ben(istek),
+  app.get(
+    '/ben',
+    { schema: { querystring: BosSorgu, response: { 200: KullaniciYaniti, ...KORUNAN_HATALAR } } },
+    async (istek) => ben(istek),
   );
 
-  app.post('/hesap/ad', { onRequest: app.dogrula, schema: { body: GovdeAd } }, async (istek) => {
-    adDegistir(db, istek.oyuncuId, adDogrula(istek.body.adsoyad));
-    return ben(istek);
-  });
+  app.post(
+    '/hesap/ad',
+    { schema: { body: AdGovdesi, response: { 200: KullaniciYaniti, ...HESAP_HATALARI } } },
+    async (istek) => {
+      adDegistir(db, istek.oyuncuId, adDogrula(istek.body.adsoyad));
+      return ben(istek);
+    },
+  );
 
-  app.post('/hesap/bagla', { onRequest: app.dogrula, schema: { body: GovdeGiris } }, async (istek, cevap) => {
-    const oyuncu = oyuncuBul(db, istek.oyuncuId);
-    if (!oyuncu) throw new OyunHatasi(401, OTURUM_BITTI);
-    if (!oyuncu.misafir) throw new OyunHatasi(400, 'Hesabın zaten e-postayla kayıtlı.');
-    const { email, emailKucuk } = epostaDogrula(istek.body.email);
-    sifreDogrula(istek.body.sifre);
-    girisSiniri(istek, cevap, emailKucuk);
-    if (oyuncuEpostayla(db, emailKucuk))
-      throw new OyunHatasi(409, 'Bu e-posta adresiyle kayıtlı bir hesap var.');
-    const sifreOzet = await sifreOzetle(istek.body.sifre);
-    let baglandi: boolean;
-    try {
-      baglandi = db.transaction(() => misafiriBagla(db, istek.oyuncuId, { email, emailKucuk, sifreOzet }))();
-    } catch (hata) {
-      if (benzersizlikHatasiMi(hata))
+  app.post(
+    '/hesap/bagla',
+    {
+      schema: {
+        body: GirisGovdesi,
+        response: { 200: KullaniciYaniti, ...HESAP_HATALARI, 409: Hata, 429: Hata },
+      },
+    },
+    async (istek, cevap) => {
+      const oyuncu = oyuncuBul(db, istek.oyuncuId);
+      if (!oyuncu) throw new OyunHatasi(401, OTURUM_BITTI);
+      if (!oyuncu.misafir) throw new OyunHatasi(400, 'Hesabın zaten e-postayla kayıtlı.');
+      const { email, emailKucuk } = epostaDogrula(istek.body.email);
+      sifreDogrula(istek.body.sifre);
+      girisSiniri(istek, cevap, emailKucuk);
+      if (oyuncuEpostayla(db, emailKucuk))
         throw new OyunHatasi(409, 'Bu e-posta adresiyle kayıtlı bir hesap var.');
-      throw hata;
-    }
-    // another request linked this guest while the password was being hashed
-    if (!baglandi) throw new OyunHatasi(409, 'Hesabın zaten e-postayla kayıtlı.');
-    return ben(istek);
-  });
+      const sifreOzet = await sifreOzetle(istek.body.sifre);
+      let baglandi: boolean;
+      try {
+        baglandi = db.transaction(() =>
+          misafiriBagla(db, istek.oyuncuId, { email, emailKucuk, sifreOzet }),
+        )();
+      } catch (hata) {
+        if (benzersizlikHatasiMi(hata))
+          throw new OyunHatasi(409, 'Bu e-posta adresiyle kayıtlı bir hesap var.');
+        throw hata;
+      }
+      // another request linked this guest while the password was being hashed
+      if (!baglandi) throw new OyunHatasi(409, 'Hesabın zaten e-postayla kayıtlı.');
+      return ben(istek);
+    },
+  );
 };

@@ -1,8 +1,17 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import {
+  BosSorgu,
+  GOVDE_HATALARI,
+  Hata,
+  KimlikParametresi,
+  KORUNAN_HATALAR,
+  MagazaYaniti,
+  TakipGovdesi,
+  TakipYaniti,
+} from '@velmora/ortak/semalar';
 import { carsiAnligi, markaBul, markaTeslimKaydi, urunIdleri } from '../db/carsi.js';
 import { magazaSayilari, takipDegistir } from '../db/magaza.js';
 import { OyunHatasi } from '../hata.js';
-import { KimlikParametresi } from '../kimlik.js';
 import { guncelHikaye } from '../oyun/hikaye.js';
 import { magazaSayfasi, satisBaslangici } from '../oyun/magaza.js';
 import { simsekDurumu } from '../oyun/simsek.js';
@@ -16,7 +25,13 @@ export const magazaRotalari: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/magaza/:id',
-    { onRequest: app.dogrula, schema: { params: KimlikParametresi, querystring: Type.Object({}) } },
+    {
+      schema: {
+        params: KimlikParametresi,
+        querystring: BosSorgu,
+        response: { 200: MagazaYaniti, ...KORUNAN_HATALAR, 404: Hata },
+      },
+    },
     async (istek) => {
       const id = Number(istek.params.id);
       const marka = markaBul(db, id);
@@ -48,8 +63,11 @@ export const magazaRotalari: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/magaza/:id/takip',
     {
-      onRequest: app.dogrula,
-      schema: { params: KimlikParametresi, body: Type.Object({ takip: Type.Boolean() }) },
+      schema: {
+        params: KimlikParametresi,
+        body: TakipGovdesi,
+        response: { 200: TakipYaniti, ...KORUNAN_HATALAR, ...GOVDE_HATALARI, 404: Hata },
+      },
     },
     async (istek) => {
       const id = Number(istek.params.id);

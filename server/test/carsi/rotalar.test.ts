@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { KATEGORILER } from '../../src/oyun/katalog.js';
+import { KATEGORILER } from '@velmora/ortak';
 import { istek, misafirOl, testUygulamasi, type TestUygulamasi } from '../yardimci.js';
 
 type Belge = Record<string, unknown> & { id: number; fiyat: number; liste_fiyat: number; marka_id: number };
