@@ -1,9 +1,6 @@
 // The cart's arithmetic. The cart page shows these totals and the game server charges them, so
 // the amount the player saw is the amount paid whenever prices did not move in between.
 
-/** Products one cart and one payment may hold. */
-export const SEPET_SINIRI = 10;
-
 export interface KuponKosulu {
   id: number;
   /** "kargo" pays the cargo fee; any other kind takes `deger` MLS off the products. */

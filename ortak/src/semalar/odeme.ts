@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import { SEPET_SINIRI } from '../sepet.js';
+import { SEPET_SINIRI } from '../sepetSiniri.js';
 import { Belge, Kimlik, Zaman } from './ortak.js';
 
 export const OdemeGovdesi = Type.Object({
