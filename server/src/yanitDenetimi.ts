@@ -16,17 +16,20 @@ export class YanitSemayaUymuyor extends Error {
   }
 }
 
-export const yanitDenetleyici: FastifySerializerCompiler<TSchema> = ({ schema, method, url, httpStatus }) => {
-  const kontrol = Compile(schema);
-  const rota = `${method} ${url} ${httpStatus}`;
+/** A check of `sema` that throws on a reply that breaks it; `rota` names the reply in the error. */
+export function yanitKontrolu(rota: string, sema: TSchema): (veri: unknown) => void {
+  const kontrol = Compile(sema);
   return (veri) => {
-    if (!kontrol.Check(veri)) {
-      const ilk = kontrol.Errors(veri)[0];
-      throw new YanitSemayaUymuyor(
-        rota,
-        ilk ? `${ilk.instancePath || '/'} ${ilk.message}` : 'bilinmeyen fark',
-      );
-    }
+    if (kontrol.Check(veri)) return;
+    const ilk = kontrol.Errors(veri)[0];
+    throw new YanitSemayaUymuyor(rota, ilk ? `${ilk.instancePath || '/'} ${ilk.message}` : 'bilinmeyen fark');
+  };
+}
+
+export const yanitDenetleyici: FastifySerializerCompiler<TSchema> = ({ schema, method, url, httpStatus }) => {
+  const denetle = yanitKontrolu(`${method} ${url} ${httpStatus}`, schema);
+  return (veri) => {
+    denetle(veri);
     return JSON.stringify(veri);
   };
 };

@@ -2,7 +2,7 @@ import { Belge } from '@velmora/ortak/semalar';
 import { Type } from 'typebox';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ROTALAR } from './rotaTablosu.js';
-import { istek, testUygulamasi, type TestUygulamasi } from './yardimci.js';
+import { istek, misafirOl, testUygulamasi, type TestUygulamasi } from './yardimci.js';
 
 let t: TestUygulamasi;
 afterEach(async () => {
@@ -57,6 +57,19 @@ describe('reply schemas', () => {
     const cevap = await t.app.inject({ method: 'GET', url: '/vr-api/deneme' });
     expect(cevap.statusCode).toBe(200);
     expect(cevap.body).toBe(JSON.stringify(yanit));
+  });
+});
+
+describe('replies of the game', () => {
+  it('fail loudly when a stored value no longer fits the document, the kept product lists too', async () => {
+    t = await testUygulamasi();
+    const { token } = await misafirOl(t.app);
+    expect((await istek(t.app, 'GET', '/urunler', token)).status).toBe(200);
+    // a column of the wrong kind, as a faulty migration could leave it
+    t.db.prepare("UPDATE urunler SET satis = 'çok'").run();
+    for (const yol of ['/urunler', '/urunler?sira=ucuz', '/urun/1', '/magaza/1', '/vitrin']) {
+      expect(await istek(t.app, 'GET', yol, token), yol).toMatchObject({ status: 500, body: BEKLENMEYEN });
+    }
   });
 });
 

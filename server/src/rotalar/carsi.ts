@@ -15,6 +15,7 @@ import {
   MarkalarYaniti,
   UrunlerSorgusu,
   UrunlerYaniti,
+  UrunListesi,
   UrunYaniti,
 } from '@velmora/ortak/semalar';
 import {
@@ -31,6 +32,7 @@ import {
   engelliMarkaIdleri,
 } from '../db/carsi.js';
 import { OyunHatasi } from '../hata.js';
+import { yanitKontrolu } from '../yanitDenetimi.js';
 import { jsonGonder, YanitOnbellegi } from '../yanitOnbellegi.js';
 import { trKucuk } from '../oyun/katalog.js';
 import { simsekDurumu } from '../oyun/simsek.js';
@@ -65,11 +67,15 @@ export const carsiRotalari: FastifyPluginAsyncTypebox = async (app) => {
   };
   let hazirlanan:
     { anlik: unknown; indirimler: unknown; urunler: (HazirUrun & { arama: string })[] } | undefined;
+  // The lists are written already serialised, past the reply check: their documents are checked
+  // here instead, once for each state of the market.
+  const urunListesiniDenetle = yanitKontrolu('GET /vr-api/urunler 200', UrunListesi);
   const hazirUrunler = () => {
     const anlik = carsiAnligi(db);
     const simdiki = indirimler();
     if (hazirlanan?.anlik !== anlik || hazirlanan.indirimler !== simdiki) {
       const hazir = hazirla(anlik.urunler, simdiki);
+      urunListesiniDenetle(hazir.map((h) => h.belge));
       hazirlanan = {
         anlik,
         indirimler: simdiki,
