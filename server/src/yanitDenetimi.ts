@@ -1,9 +1,11 @@
 // Replies are checked against their route's schema before they are written. Fastify's own
 // serialiser writes what the schema names and coerces types, so a reply that had drifted from
 // its schema would reach the app quietly changed; here it fails instead, as a fault of the
-// server (500, logged with the first difference).
+// server (500, logged with the first difference). Once checked, a reply is written by the
+// serialiser compiled from the same schema, which then has nothing left to drop or coerce.
 
 import type { FastifySerializerCompiler } from 'fastify';
+import serilestirici from 'fast-json-stringify';
 import type { TSchema } from 'typebox';
 import { Compile } from 'typebox/compile';
 
@@ -28,8 +30,9 @@ export function yanitKontrolu(rota: string, sema: TSchema): (veri: unknown) => v
 
 export const yanitDenetleyici: FastifySerializerCompiler<TSchema> = ({ schema, method, url, httpStatus }) => {
   const denetle = yanitKontrolu(`${method} ${url} ${httpStatus}`, schema);
+  const yaz = serilestirici(schema);
   return (veri) => {
     denetle(veri);
-    return JSON.stringify(veri);
+    return yaz(veri);
   };
 };

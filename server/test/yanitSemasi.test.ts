@@ -56,7 +56,7 @@ describe('reply schemas', () => {
     t.app.get('/vr-api/deneme', { schema: { response: { 200: Deneme } } }, async () => yanit);
     const cevap = await t.app.inject({ method: 'GET', url: '/vr-api/deneme' });
     expect(cevap.statusCode).toBe(200);
-    expect(cevap.body).toBe(JSON.stringify(yanit));
+    expect(cevap.json()).toEqual(yanit);
   });
 });
 

@@ -5,5 +5,8 @@ export const SaglikYaniti = Belge({ durum: Type.Literal('ok') });
 
 /** The OpenAPI 3 document of the API; its shape is the OpenAPI specification's. */
 export const OpenapiYaniti = Type.Unsafe<object>(
-  Type.Object({ openapi: Type.String(), paths: Type.Object({}) }),
+  Type.Object(
+    { openapi: Type.String(), paths: Type.Object({}, { additionalProperties: true }) },
+    { additionalProperties: true },
+  ),
 );
