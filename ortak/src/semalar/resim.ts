@@ -8,5 +8,9 @@ export const UrunResmiParametreleri = Type.Object({
 });
 export const LogoParametreleri = Type.Object({ dosya: Type.String({ maxLength: 40 }) });
 
-/** A picture: WebP or PNG for products, SVG for logos. */
-export const ResimYaniti = Type.Unsafe<Uint8Array | string>({ type: 'string', format: 'binary' });
+const Resim = { schema: Type.Unsafe<Uint8Array | string>({ type: 'string', format: 'binary' }) };
+
+/** A product picture: WebP for clients that accept it, PNG otherwise. */
+export const UrunResmiYaniti = { content: { 'image/webp': Resim, 'image/png': Resim } };
+/** A store logo. */
+export const LogoYaniti = { content: { 'image/svg+xml': Resim } };

@@ -4,8 +4,9 @@ import {
   ACIK_HATALAR,
   Hata,
   LogoParametreleri,
-  ResimYaniti,
+  LogoYaniti,
   UrunResmiParametreleri,
+  UrunResmiYaniti,
 } from '@velmora/ortak/semalar';
 import { markaBul, urunBul } from '../db/carsi.js';
 import { OyunHatasi } from '../hata.js';
@@ -13,7 +14,7 @@ import { RESIM_SURUMU } from '../oyun/katalog.js';
 import { markaLogosu, RESIM_ATFI, urunResmi } from '../oyun/resim.js';
 import { RESIM_BOYUTLARI, resimDeposu } from '../resimDeposu.js';
 
-const RESIM_YANITLARI = { 200: ResimYaniti, ...ACIK_HATALAR, 404: Hata } as const;
+const RESIM_HATALARI = { ...ACIK_HATALAR, 404: Hata } as const;
 
 const BULUNAMADI = 'Bulunamadı.';
 const BOYUT_YOK = `Bu boyutta resim yok; boyutlar: ${RESIM_BOYUTLARI.join(', ')}.`;
@@ -36,7 +37,7 @@ export const resimRotalari: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/resim/urun/:surum/:id/:boyut',
-    { schema: { params: UrunResmiParametreleri, response: RESIM_YANITLARI } },
+    { schema: { params: UrunResmiParametreleri, response: { 200: UrunResmiYaniti, ...RESIM_HATALARI } } },
     async (istek, cevap) => {
       const { surum } = istek.params;
       const id = Number(istek.params.id);
@@ -58,7 +59,7 @@ export const resimRotalari: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/resim/marka/:dosya',
-    { schema: { params: LogoParametreleri, response: RESIM_YANITLARI } },
+    { schema: { params: LogoParametreleri, response: { 200: LogoYaniti, ...RESIM_HATALARI } } },
     async (istek, cevap) => {
       const m = /^([1-9]\d{0,8})\.svg$/.exec(istek.params.dosya);
       if (!m) throw new OyunHatasi(404, BULUNAMADI);
