@@ -73,7 +73,13 @@ function hataYanitla(hata: FastifyError, istek: FastifyRequest, cevap: FastifyRe
 const openapiSecenekleri = {
   openapi: {
     openapi: '3.0.3',
-    info: { title: 'Velmora oyun sunucusu', version: '1.0.0' },
+    info: {
+      title: 'Velmora oyun sunucusu',
+      version: '1.0.0',
+      description:
+        'Oturum isteyen yollar "Authorization: Bearer <token>" ya da "X-Api-Token" başlığını ister ' +
+        've yanıtlarında 401 vardır; diğerleri herkese açıktır.',
+    },
     components: {
       securitySchemes: {
         bearer: { type: 'http', scheme: 'bearer' },
