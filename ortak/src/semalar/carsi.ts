@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import { Belge } from './ortak.js';
+import { Belge, birini } from './ortak.js';
 import { Logo, UrunBelgesi, UrunListesi } from './urun.js';
 
 /** The orders of a product list. */
@@ -14,7 +14,7 @@ export const URUN_SIRALARI = [
 ] as const;
 
 export const UrunlerSorgusu = Type.Object({
-  sira: Type.Optional(Type.Union(URUN_SIRALARI.map((s) => Type.Literal(s)))),
+  sira: Type.Optional(birini(URUN_SIRALARI)),
   kategori: Type.Optional(Type.String({ maxLength: 100 })),
   min: Type.Optional(Type.Integer()),
   max: Type.Optional(Type.Integer()),

@@ -8,6 +8,10 @@ import { Type, type TProperties } from 'typebox';
 export const Belge = <T extends TProperties>(alanlar: T) =>
   Type.Object(alanlar, { additionalProperties: false });
 
+/** One of the given texts. */
+export const birini = <T extends readonly string[]>(degerler: T) =>
+  Type.Union(degerler.map((d) => Type.Literal(d)));
+
 /** Every refusal and fault: the Turkish text for the player. */
 export const Hata = Belge({ message: Type.String() });
 

@@ -1,21 +1,13 @@
 import { Type } from 'typebox';
-import { Belge, Kimlik, Zaman } from './ortak.js';
+import { Belge, birini, Kimlik, Zaman } from './ortak.js';
 
-/** The app sends "{}"; a request without a body arrives as null and is as good. */
-export const KoliAcGovdesi = Type.Union([Type.Object({}), Type.Null()]);
-
-export const ItirazGovdesi = Type.Object({
-  tip: Type.Union([Type.Literal('teslim_almadim'), Type.Literal('kayip'), Type.Literal('gecikme')]),
-});
-const Karar = Type.Union([
-  Type.Literal('kabul'),
-  Type.Literal('hasarli'),
-  Type.Literal('yanlis'),
-  Type.Literal('eksik'),
-]);
-
-export const KararGovdesi = Type.Object({ kalem_id: Kimlik, karar: Karar });
-
+export const ITIRAZ_TIPLERI = ['teslim_almadim', 'kayip', 'gecikme'] as const;
+export const KARARLAR = ['kabul', 'hasarli', 'yanlis', 'eksik'] as const;
+/** What really came in a compartment. */
+export const KALEM_GERCEKLERI = ['saglam', 'hasarli', 'yanlis', 'eksik'] as const;
+/** An order's fate, drawn at payment. */
+export const SIPARIS_KADERLERI = ['zamaninda', 'gec', 'kayip', 'sahte'] as const;
+/** An order's state, as its tracking shows it. */
 export const SIPARIS_DURUMLARI = [
   'hazirlaniyor',
   'yolda',
@@ -26,9 +18,17 @@ export const SIPARIS_DURUMLARI = [
   'iade',
 ] as const;
 
+/** The app sends "{}"; a request without a body arrives as null and is as good. */
+export const KoliAcGovdesi = Type.Union([Type.Object({}), Type.Null()]);
+
+export const ItirazGovdesi = Type.Object({ tip: birini(ITIRAZ_TIPLERI) });
+
+const Karar = birini(KARARLAR);
+export const KararGovdesi = Type.Object({ kalem_id: Kimlik, karar: Karar });
+
 /** The order's state as the tracking shows it; never its fate. */
 const SiparisDurumu = Belge({
-  kod: Type.Union(SIPARIS_DURUMLARI.map((k) => Type.Literal(k))),
+  kod: birini(SIPARIS_DURUMLARI),
   yazi: Type.String(),
   ilerleme: Type.Number(),
 });
@@ -80,14 +80,7 @@ export const KoliBolmesi = Belge({
   odenen: Type.Integer(),
   iz: Iz,
   karar: Type.Union([Karar, Type.Null()]),
-  gercek: Type.Optional(
-    Type.Union([
-      Type.Literal('saglam'),
-      Type.Literal('hasarli'),
-      Type.Literal('yanlis'),
-      Type.Literal('eksik'),
-    ]),
-  ),
+  gercek: Type.Optional(birini(KALEM_GERCEKLERI)),
 });
 
 export const SiparisYaniti = Belge({

@@ -1,5 +1,6 @@
 import { Type } from 'typebox';
-import { Belge, Zaman } from './ortak.js';
+import { Belge, birini, Zaman } from './ortak.js';
+import { SIPARIS_KADERLERI } from './siparis.js';
 
 export const SaatYaniti = Belge({ simdi: Zaman });
 export const SaatIleriGovdesi = Type.Object({
@@ -7,12 +8,7 @@ export const SaatIleriGovdesi = Type.Object({
 });
 export const KaderGovdesi = Type.Object({
   siparis_id: Type.Integer({ minimum: 1 }),
-  kader: Type.Union([
-    Type.Literal('zamaninda'),
-    Type.Literal('gec'),
-    Type.Literal('kayip'),
-    Type.Literal('sahte'),
-  ]),
+  kader: birini(SIPARIS_KADERLERI),
   /** The first compartment then holds a wrong item. */
   yanlis: Type.Optional(Type.Boolean()),
 });

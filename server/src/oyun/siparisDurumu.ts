@@ -2,6 +2,7 @@
 // background to move it.
 
 import { gecikmeSiniriAsildi } from '@velmora/ortak';
+import type { SIPARIS_DURUMLARI } from '@velmora/ortak/semalar';
 import type { SiparisKaderi } from './kader.js';
 import type { KarneKaydi } from './kargo.js';
 
@@ -27,7 +28,7 @@ export interface SiparisHali {
   kayipSikayet: boolean;
 }
 
-export type DurumKodu = 'hazirlaniyor' | 'yolda' | 'gecikti' | 'kayip' | 'teslim' | 'acildi' | 'iade';
+export type DurumKodu = (typeof SIPARIS_DURUMLARI)[number];
 
 export interface Durum {
   kod: DurumKodu;
