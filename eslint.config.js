@@ -32,6 +32,32 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       'velmora/katman': 'error',
+      // replies are read leniently, and TypeBox stays out of the bundle
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: ['@velmora/ortak/semalar', 'typebox'].map((name) => ({
+            name,
+            allowTypeImports: true,
+            message: 'The app takes only types from the schemas.',
+          })),
+        },
+      ],
+    },
+  },
+  {
+    // the shared rules stay plain code: the app's bundle takes them without a schema library
+    files: ['ortak/src/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'typebox', message: 'Schemas belong in ortak/src/semalar.' }],
+          patterns: [
+            { group: ['./semalar/*', './semalar'], message: 'Schemas belong in ortak/src/semalar.' },
+          ],
+        },
+      ],
     },
   },
   {

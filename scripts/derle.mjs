@@ -5,7 +5,11 @@ import { execSync } from 'node:child_process';
 import { KOK } from './bagimlilik.mjs';
 
 const APP = join(KOK, 'app');
-const KAYNAKLAR = ['src', 'assets', 'index.html', 'vite.config.ts', 'package.json'];
+/** What the build is made from: the app's sources and the shared rules it imports. */
+const KAYNAKLAR = [
+  ...['src', 'assets', 'index.html', 'vite.config.ts', 'package.json'].map((k) => join(APP, k)),
+  join(KOK, 'ortak', 'src'),
+];
 
 function enYeni(yol) {
   if (!existsSync(yol)) return 0;
@@ -18,7 +22,7 @@ function enYeni(yol) {
 
 export function gerekirseDerle(ortam = {}) {
   const cikti = join(APP, 'dist', 'index.html');
-  const kaynak = Math.max(...KAYNAKLAR.map((k) => enYeni(join(APP, k))));
+  const kaynak = Math.max(...KAYNAKLAR.map(enYeni));
   if (existsSync(cikti) && statSync(cikti).mtimeMs >= kaynak) return;
   console.log('Building the application…');
   execSync('npm run build -w app', { cwd: KOK, stdio: 'inherit', env: { ...process.env, ...ortam } });

@@ -109,6 +109,14 @@ const OLCUMLER: { ad: string; istekler: Istek[]; odemeli?: boolean; hedef?: numb
     hedef: 0.5,
   },
   { ad: 'GET /gun', istekler: herOyuncu({ path: '/vr-api/gun' }) },
+  { ad: 'GET /vitrin', istekler: herOyuncu({ path: '/vr-api/vitrin' }) },
+  {
+    ad: 'GET /magaza/{id}',
+    istekler: herOyuncu({ path: '/vr-api/magaza' }).map((i, n) => ({
+      ...i,
+      path: `${i.path}/${(n % 12) + 1}`,
+    })),
+  },
   { ad: 'POST /odeme', istekler: ODEME },
 ];
 

@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
+import swagger from '@fastify/swagger';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -22,21 +23,20 @@ import { oturumOyuncusu } from './kullanim/oturum.js';
 import { stokYenileGerekirse } from './kullanim/stokYenileme.js';
 import { OturumOnbellegi } from './oturumOnbellegi.js';
 import { gunTarihi } from './oyun/zaman.js';
-import { rotalar } from './rotalar/index.js';
+import { acikRotalar, korunanRotalar } from './rotalar/index.js';
 import { sorguDogrulayici } from './sorguDogrulama.js';
+import { yanitDenetleyici } from './yanitDenetimi.js';
 import { kodlamayaGoreDegisir, statikSecenekleri } from './statik.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
     db: Veritabani;
     ayar: Ayarlar;
-    /** preHandler of every protected route: sets `istek.oyuncuId` or refuses with 401. */
-    dogrula: (istek: FastifyRequest, cevap: FastifyReply) => Promise<void>;
     /** Token → player, kept briefly; sign-out and account deletion forget through it. */
     oturumlar: OturumOnbellegi;
   }
   interface FastifyRequest {
-    /** The signed-in player; set by `app.dogrula`. */
+    /** The signed-in player; set by the protected routes' session check. */
     oyuncuId: number;
   }
 }
@@ -71,6 +71,26 @@ function hataYanitla(hata: FastifyError, istek: FastifyRequest, cevap: FastifyRe
   return cevap.status(500).send({ message: 'Sunucuda beklenmeyen bir hata oldu. Biraz sonra yeniden dene.' });
 }
 
+/** The OpenAPI document: every API route with its request and reply schemas. */
+const openapiSecenekleri = {
+  openapi: {
+    openapi: '3.0.3',
+    info: {
+      title: 'Velmora oyun sunucusu',
+      version: '1.0.0',
+      description:
+        'Oturum isteyen yollar "Authorization: Bearer <token>" ya da "X-Api-Token" başlığını ister ' +
+        've yanıtlarında 401 vardır; diğerleri herkese açıktır.',
+    },
+    components: {
+      securitySchemes: {
+        bearer: { type: 'http', scheme: 'bearer' },
+        apiToken: { type: 'apiKey', in: 'header', name: 'X-Api-Token' },
+      },
+    },
+  },
+} as const;
+
 /** Builds the game server: database, error handling, CORS, the API under /vr-api and the app's files. */
 export async function uygulamaKur(ayar: Ayarlar): Promise<FastifyInstance> {
   const istekSuresi = ayar.istekSuresiMs ?? 30_000;
@@ -94,6 +114,7 @@ export async function uygulamaKur(ayar: Ayarlar): Promise<FastifyInstance> {
     },
   }).withTypeProvider<TypeBoxTypeProvider>();
   app.setValidatorCompiler(sorguDogrulayici);
+  app.setSerializerCompiler(yanitDenetleyici);
 
   const db = await veritabaniAc(ayar);
   const degisimIzi = degisimIziAc(db, ayar.veritabani);
@@ -107,21 +128,13 @@ export async function uygulamaKur(ayar: Ayarlar): Promise<FastifyInstance> {
     { surum: oturumSurumuOkuyucu(db) },
   );
   app.decorate('oturumlar', oturumlar);
+  /** Sets `istek.oyuncuId` or refuses with 401. */
   const dogrula = async (istek: FastifyRequest) => {
     const token = tokenOku(istek);
     const oyuncu = token ? await oturumlar.oyuncu(token) : undefined;
     if (oyuncu === undefined) throw new OyunHatasi(401, OTURUM_BITTI);
     istek.oyuncuId = oyuncu;
   };
-  app.decorate('dogrula', dogrula);
-  // Routes name `dogrula` as their preHandler; it runs first of all, as onRequest, so that a
-  // request without a valid token is 401 before its body is read or validated.
-  app.addHook('onRoute', (rota) => {
-    const once = ([] as unknown[]).concat(rota.preHandler ?? []);
-    if (!once.includes(dogrula)) return;
-    rota.preHandler = once.filter((h) => h !== dogrula) as typeof rota.preHandler;
-    rota.onRequest = [dogrula, ...([] as unknown[]).concat(rota.onRequest ?? [])] as typeof rota.onRequest;
-  });
   await katalogKurGerekirse(db, ayar);
   // The first request of a new game day restocks the market.
   app.addHook('onRequest', async () => {
@@ -155,7 +168,13 @@ export async function uygulamaKur(ayar: Ayarlar): Promise<FastifyInstance> {
 
   await app.register(
     async (api) => {
-      for (const rota of rotalar) await api.register(rota);
+      await api.register(swagger, openapiSecenekleri);
+      for (const rota of acikRotalar) await api.register(rota);
+      await api.register(async (korunan) => {
+        // onRequest, so that a request without a valid token is 401 before its body is read
+        korunan.addHook('onRequest', dogrula);
+        for (const rota of korunanRotalar) await korunan.register(rota);
+      });
     },
     { prefix: '/vr-api' },
   );

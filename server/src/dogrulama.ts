@@ -1,6 +1,6 @@
 // Turkish texts for schema refusals: the first fault of a request, named by its field.
 
-import { KIMLIK_DESENI } from './kimlik.js';
+import { KIMLIK_DESENI } from '@velmora/ortak/semalar';
 
 interface SemaHatasi {
   keyword: string;

@@ -72,6 +72,44 @@ describe('authentication', () => {
   });
 });
 
+describe('the session check', () => {
+  // bodies every protected route would refuse, were the session not checked first
+  const BOZUK: [string, string, string][] = [
+    ['not JSON', '{"eksik"', 'application/json'],
+    ['over the size limit', JSON.stringify({ x: 'a'.repeat(70 * 1024) }), 'application/json'],
+    ['of another media type', '<a/>', 'application/xml'],
+    ['breaking its schema', JSON.stringify({ urunler: 'hepsi', id: -1, tip: 5 }), 'application/json'],
+  ];
+
+  it.each(BOZUK)('answers 401 before reading a body %s', async (_, payload, tur) => {
+    t = await testSaatli();
+    const once = veritabaniOzeti(t.db);
+    for (const rota of ROTALAR.filter((r) => r.korunan && r.yontem === 'POST')) {
+      const y = await t.app.inject({
+        method: 'POST',
+        url: yolDoldur(rota),
+        headers: { 'content-type': tur },
+        payload,
+      });
+      expect({ status: y.statusCode, body: y.json() as unknown }, rota.yol).toEqual({
+        status: 401,
+        body: { message: OTURUM_BITTI },
+      });
+    }
+    expect(veritabaniOzeti(t.db)).toBe(once);
+  });
+
+  it('answers 401 before checking a query', async () => {
+    t = await testSaatli();
+    for (const yol of ['/urunler?min=az&sira=yok', '/karne?tarih=dun', '/siralama']) {
+      expect(await istek(t.app, 'GET', yol), yol).toMatchObject({
+        status: 401,
+        body: { message: OTURUM_BITTI },
+      });
+    }
+  });
+});
+
 describe('another player’s orders', () => {
   const siparisRotalari = ROTALAR.filter((r) => r.yol.startsWith('/siparis/'));
 

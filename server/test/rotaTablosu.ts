@@ -48,6 +48,7 @@ const siparis = { id: '1' };
 
 export const ROTALAR: readonly Rota[] = [
   get('/saglik', false),
+  get('/openapi.json', false),
   get('/test/saat', false),
   post('/test/saat', false, { ileri_dakika: 5 }),
   post('/test/kader', false, { siparis_id: 1, kader: 'gec' }),

@@ -1,9 +1,8 @@
+import { SEPET_SINIRI } from '@velmora/ortak';
 import { Gozlenen } from './Gozlenen';
 import { sayi, type Json } from './okuma';
 
-const EN_COK = 10;
-
-/** The player's cart: at most 10 product documents, each once, kept only in memory. */
+/** The player's cart: at most `SEPET_SINIRI` product documents, each once, kept only in memory. */
 class SepetModeli extends Gozlenen {
   private _urunler: Json[] = [];
 
@@ -19,7 +18,7 @@ class SepetModeli extends Gozlenen {
   /** Adds the document; returns the refusal text, or undefined on success. */
   ekle(urun: Json): string | undefined {
     if (this.varMi(sayi(urun.id))) return 'Bu ürün zaten sepette.';
-    if (this._urunler.length >= EN_COK) return 'Sepete en çok 10 ürün sığar.';
+    if (this._urunler.length >= SEPET_SINIRI) return `Sepete en çok ${SEPET_SINIRI} ürün sığar.`;
     this._urunler = [...this._urunler, urun];
     this.notify();
     return undefined;

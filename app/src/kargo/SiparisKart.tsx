@@ -1,4 +1,5 @@
 import kutuIkon from '@material-symbols/svg-400/rounded/package_2.svg?raw';
+import { gecikmeSiniriAsildi } from '@velmora/ortak';
 import { git } from '../core/git';
 import { jsonNesneMi, liste, mls, sayi, tarihSaat, yazi, zaman, type Json, kesir } from '../core/okuma';
 import { Oturum } from '../core/Oturum';
@@ -14,8 +15,6 @@ import { onay } from '../ui/onay';
 import { useEylem } from '../ui/useEylem';
 import { puanMesaji } from './puanMesaji';
 import './kargo.css';
-
-const SAAT_MS = 3_600_000;
 
 /** Colours of the states the card knows; every other state is blue. */
 const DURUM_RENGI: Record<string, string> = {
@@ -66,7 +65,7 @@ export function SiparisKart({ siparis }: { siparis: Json }) {
   const gecikmeSikayeti =
     (kod === 'gecikti' || kod === 'kayip') &&
     !kapandi &&
-    Date.now() > soz.getTime() + SAAT_MS &&
+    gecikmeSiniriAsildi(soz.getTime(), Date.now()) &&
     siparis.gecikme_sikayet !== true;
   const teslimVar = siparis.teslim !== undefined && siparis.teslim !== null;
   const doluluk = Math.min(1, Math.max(0, ilerleme));

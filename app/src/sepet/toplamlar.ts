@@ -1,3 +1,4 @@
+import { harcamaBol, sepetHesapla } from '@velmora/ortak';
 import { jsonNesneMi, liste, sayi, yazi, type Json } from '../core/okuma';
 
 /** Everything the cart page shows and decides, computed from the product total and one document. */
@@ -22,9 +23,9 @@ export type Toplamlar = {
 };
 
 /**
- * The totals in the order the game server applies them: free cargo, usable coupons, discount,
- * amount, spendable. `belge` is the page document ("/kargo" with "/kuponlar" over it and "/gun"
- * under "gun").
+ * The totals by the rule the game server charges with, over the page document read leniently:
+ * free cargo, usable coupons, discount, amount, spendable. `belge` is the page document ("/kargo"
+ * with "/kuponlar" over it and "/gun" under "gun").
  */
 export function toplamlar(
   urunToplami: number,
@@ -32,29 +33,37 @@ export function toplamlar(
   firmaKodu: string | undefined,
   kuponId: number,
 ): Toplamlar {
-  const P = urunToplami;
-  const kargoBedava = P >= sayi(belge.bedava_esik);
   const firma =
     firmaKodu === undefined ? undefined : liste(belge.firmalar).find((f) => yazi(f.kod) === firmaKodu);
-  const K = firma === undefined || kargoBedava ? 0 : sayi(firma.ucret);
-  const uygunKuponlar = liste(belge.kuponlar).filter((k) => sayi(k.min_tutar) <= P);
-  const kupon = kuponId === 0 ? undefined : uygunKuponlar.find((k) => sayi(k.id) === kuponId);
-  let D = 0;
-  if (kupon !== undefined) D = yazi(kupon.tur) === 'kargo' ? K : Math.min(P, sayi(kupon.deger));
-  const tutar = Math.max(0, P + K - D);
+  const kuponlar = liste(belge.kuponlar).map((k) => ({
+    id: sayi(k.id),
+    tur: yazi(k.tur),
+    deger: sayi(k.deger),
+    min_tutar: sayi(k.min_tutar),
+    belge: k,
+  }));
+  const hesap = sepetHesapla({
+    // the cart's product total stands for its prices
+    fiyatlar: [urunToplami],
+    bedavaEsik: sayi(belge.bedava_esik),
+    firmaUcreti: firma === undefined ? null : sayi(firma.ucret),
+    kuponlar,
+    kuponId,
+  });
   const gun = jsonNesneMi(belge.gun) ? belge.gun : {};
-  const harcanabilir = sayi(gun.kalan) + sayi(gun.iade_bakiye);
+  const kalan = sayi(gun.kalan);
+  const iadeBakiye = sayi(gun.iade_bakiye);
   return {
-    urunler: P,
-    kargoBedava,
+    urunler: hesap.urunToplami,
+    kargoBedava: hesap.bedavaKargo,
     firma,
-    kargo: K,
-    uygunKuponlar,
-    kupon,
-    indirim: D,
-    tutar,
-    harcanabilir,
-    yetiyor: harcanabilir >= tutar,
+    kargo: hesap.kargoUcreti,
+    uygunKuponlar: hesap.uygunKuponlar.map((k) => k.belge),
+    kupon: hesap.kupon?.belge,
+    indirim: hesap.indirim,
+    tutar: hesap.tutar,
+    harcanabilir: kalan + iadeBakiye,
+    yetiyor: harcamaBol(hesap.tutar, kalan, iadeBakiye) !== null,
   };
 }
 

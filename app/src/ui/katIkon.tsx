@@ -7,9 +7,11 @@ import kozmetik from '@material-symbols/svg-400/rounded/spa.svg?raw';
 import evYasam from '@material-symbols/svg-400/rounded/chair.svg?raw';
 import oyuncak from '@material-symbols/svg-400/rounded/toys.svg?raw';
 import sporGiyim from '@material-symbols/svg-400/rounded/directions_run.svg?raw';
+import type { Kategori } from '@velmora/ortak';
 import { Ikon } from './Ikon';
 
-const IKONLAR: Record<string, string> = {
+/** One icon for each category of the market. */
+const IKONLAR: Record<Kategori, string> = {
   Gıda: gida,
   Giyim: giyim,
   Teknoloji: teknoloji,
@@ -22,7 +24,11 @@ const IKONLAR: Record<string, string> = {
 
 /** The SVG of a category's icon: exact, case-sensitive names; anything else is the generic one. */
 export function katSvg(kategori: unknown): string {
-  return (typeof kategori === 'string' && Object.hasOwn(IKONLAR, kategori) && IKONLAR[kategori]) || genel;
+  return kategoriMi(kategori) ? IKONLAR[kategori] : genel;
+}
+
+function kategoriMi(kategori: unknown): kategori is Kategori {
+  return typeof kategori === 'string' && Object.hasOwn(IKONLAR, kategori);
 }
 
 export function katIkon(kategori: unknown, boyut?: number, renk?: string) {

@@ -2,6 +2,7 @@
 // market's rows or the running deal change, and whole list replies are kept per filter, so a
 // list is serialised once per state of the market.
 
+import { UrunListesi } from '@velmora/ortak/semalar';
 import type { Ayarlar } from '../ayarlar.js';
 import { kategoriUrunleri, markaTeslimKaydi, urunBul } from '../db/carsi.js';
 import type { EngelliMarkalar } from '../db/degisimler.js';
@@ -18,6 +19,7 @@ import {
   type HazirUrun,
   type Sira,
 } from '../oyun/urunler.js';
+import { yanitKontrolu } from '../yanitDenetimi.js';
 import { YanitOnbellegi } from '../yanitOnbellegi.js';
 import { carsiAnligi, engelliMarkaIdleri, type CarsiAnligi } from './carsiAnligi.js';
 import { dakikaDurumu } from './gunBelgesi.js';
@@ -49,6 +51,10 @@ function gorunenler(urunler: readonly AranabilirUrun[], engelli: ReadonlySet<num
   return engelli.size ? urunler.filter((h) => !engelli.has(h.belge.marka_id)) : urunler;
 }
 
+// The lists are written already serialised, past the reply check: their documents are checked
+// here instead, once for each state of the market.
+const urunListesiniDenetle = yanitKontrolu('GET /vr-api/urunler 200', UrunListesi);
+
 class UrunListeleri {
   private hazirlanan: HazirUrunler | undefined;
   private readonly listeler = new YanitOnbellegi();
@@ -64,6 +70,7 @@ class UrunListeleri {
     const eski = this.hazirlanan;
     if (eski?.anlik === anlik && eski.indirimler === indirimler) return eski;
     const hazir = hazirla(anlik.urunler, indirimler);
+    urunListesiniDenetle(hazir.map((h) => h.belge));
     const yeni: HazirUrunler = {
       anlik,
       indirimler,

@@ -1,5 +1,6 @@
 // Complaints about a parcel: whether one may be made now, and what it settles.
 
+import type { ITIRAZ_TIPLERI } from '@velmora/ortak/semalar';
 import { OyunHatasi } from '../hata.js';
 import {
   gecikmeSikayetEdilebilir,
@@ -8,8 +9,7 @@ import {
   type SiparisHali,
 } from './siparisDurumu.js';
 
-export type ItirazTipi = 'teslim_almadim' | 'kayip' | 'gecikme';
-export const ITIRAZ_TIPLERI: readonly ItirazTipi[] = ['teslim_almadim', 'kayip', 'gecikme'];
+export type ItirazTipi = (typeof ITIRAZ_TIPLERI)[number];
 
 /** Points of the complaints (not multiplied by the streak, which rewards inspection only). */
 export const ITIRAZ_PUANI = {

@@ -1,9 +1,10 @@
 // Fates are drawn once, when the order is paid, and stored; time only reveals them.
 
+import type { KALEM_GERCEKLERI, SIPARIS_KADERLERI } from '@velmora/ortak/semalar';
 import type { KargoFirmasi } from './kargo.js';
 
-export type SiparisKaderi = 'zamaninda' | 'gec' | 'kayip' | 'sahte';
-export type KalemGercegi = 'saglam' | 'hasarli' | 'yanlis' | 'eksik';
+export type SiparisKaderi = (typeof SIPARIS_KADERLERI)[number];
+export type KalemGercegi = (typeof KALEM_GERCEKLERI)[number];
 
 const DAKIKA = 60_000;
 

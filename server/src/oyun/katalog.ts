@@ -1,19 +1,11 @@
 // The market's seeded catalogue: invented stores and their products, the same for the same
 // seed. Pure: the database layer stores what this returns on the first start.
 import { karistir, rastgeleUret, sec, tamSayi, type Rastgele } from '../rastgele.js';
+import { KATEGORILER, type Kategori } from '@velmora/ortak';
 import { TURLER, type UrunTuru, type Varyant } from './turler.js';
 
-export const KATEGORILER = [
-  'Gıda',
-  'Giyim',
-  'Teknoloji',
-  'Temizlik',
-  'Kozmetik',
-  'Ev Yaşam',
-  'Oyuncak',
-  'Spor Giyim',
-] as const;
-export type Kategori = (typeof KATEGORILER)[number];
+/** The database layer reads the categories with the catalogue. */
+export { KATEGORILER };
 
 export const MARKA_SAYISI = 12;
 export const URUN_SAYISI = 300;

@@ -1,6 +1,6 @@
 // A store's page: its figures, its categories and its three shelves, from its products as
 // they are listed now (a running lightning deal lowers prices there too).
-import { KATEGORILER } from './katalog.js';
+import { KATEGORILER } from '@velmora/ortak';
 import { listele, markaGuveni, type HazirUrun, type Sira, type UrunBelgesi } from './urunler.js';
 
 /** Products on each shelf at most: a shelf is a glance, the grid below holds the rest. */

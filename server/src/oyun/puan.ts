@@ -1,10 +1,10 @@
 // Expert points: what each decision is worth, the streak and its multiplier, and the tiers.
 
+import type { KARARLAR } from '@velmora/ortak/semalar';
 import { gunEkle } from './zaman.js';
 import type { KalemGercegi } from './kader.js';
 
-export type Karar = 'kabul' | 'hasarli' | 'yanlis' | 'eksik';
-export const KARARLAR: readonly Karar[] = ['kabul', 'hasarli', 'yanlis', 'eksik'];
+export type Karar = (typeof KARARLAR)[number];
 
 /** The branches of a report card, in the order the card lists them. */
 export type Dal = 'alisveris' | 'kontrol' | 'kargo' | 'liste';

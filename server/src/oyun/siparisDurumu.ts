@@ -1,12 +1,12 @@
 // An order's state is read off its stored times at the moment of asking; nothing runs in the
 // background to move it.
 
+import { gecikmeSiniriAsildi } from '@velmora/ortak';
+import type { SIPARIS_DURUMLARI } from '@velmora/ortak/semalar';
 import type { SiparisKaderi } from './kader.js';
 import type { KarneKaydi } from './kargo.js';
 
 export const SAAT = 3_600_000;
-/** A delay complaint needs the parcel to be more than this late. */
-export const GECIKME_SINIRI = SAAT;
 
 export type KapanisNedeni = 'karar' | 'kayip_iade' | 'teslim_iade';
 
@@ -28,7 +28,7 @@ export interface SiparisHali {
   kayipSikayet: boolean;
 }
 
-export type DurumKodu = 'hazirlaniyor' | 'yolda' | 'gecikti' | 'kayip' | 'teslim' | 'acildi' | 'iade';
+export type DurumKodu = (typeof SIPARIS_DURUMLARI)[number];
 
 export interface Durum {
   kod: DurumKodu;
@@ -111,6 +111,5 @@ export function karneSonucu(
 
 /** The parcel came (or has not come yet) more than an hour after the promise. */
 export function gecikmeSikayetEdilebilir(s: SiparisHali, an: number): boolean {
-  const sinir = s.soz + GECIKME_SINIRI;
-  return an > sinir && (s.varis === null || s.varis > sinir);
+  return gecikmeSiniriAsildi(s.soz, an) && (s.varis === null || gecikmeSiniriAsildi(s.soz, s.varis));
 }

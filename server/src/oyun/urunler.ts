@@ -1,5 +1,7 @@
 // The market's documents and lists: what a product looks like to the player at a given moment
 // (the running lightning deal lowers its price), and the filters and orders of GET /urunler.
+import type { UrunBelgesi as UrunBelgesiSemasi, URUN_SIRALARI } from '@velmora/ortak/semalar';
+import type { Static } from 'typebox';
 import { simsekFiyati } from './simsek.js';
 
 export interface UrunGirdisi {
@@ -18,21 +20,7 @@ export interface UrunGirdisi {
 }
 
 /** The product document of every list (the keys the product card and the cart read). */
-export interface UrunBelgesi {
-  id: number;
-  isim: string;
-  marka: string;
-  marka_id: number;
-  kategori: string;
-  resim: string;
-  stok: number;
-  satis: number;
-  fiyat: number;
-  liste_fiyat: number;
-  /** Percent off in the running lightning deal; 0 outside one. */
-  simsek: number;
-  one_cikan: boolean;
-}
+export type UrunBelgesi = Static<typeof UrunBelgesiSemasi>;
 
 /** The price a product sells at now: its price, lowered while it is in a running deal. */
 export function guncelFiyat(
@@ -59,8 +47,7 @@ export function urunBelgesi(u: UrunGirdisi, indirimler: ReadonlyMap<number, numb
   };
 }
 
-export const SIRALAR = ['yeni', 'cok_satan', 'ucuz', 'pahali', 'indirim', 'one_cikan', 'simsek'] as const;
-export type Sira = (typeof SIRALAR)[number];
+export type Sira = (typeof URUN_SIRALARI)[number];
 
 export interface Suzgec {
   sira: Sira;

@@ -1,5 +1,14 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { KimlikParametresi } from '../kimlik.js';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import {
+  BosSorgu,
+  GOVDE_HATALARI,
+  Hata,
+  KimlikParametresi,
+  KORUNAN_HATALAR,
+  MagazaYaniti,
+  TakipGovdesi,
+  TakipYaniti,
+} from '@velmora/ortak/semalar';
 import { magazaBelgesi, takipEt } from '../kullanim/magaza.js';
 
 /** One store's page, and following it. */
@@ -8,15 +17,24 @@ export const magazaRotalari: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/magaza/:id',
-    { onRequest: app.dogrula, schema: { params: KimlikParametresi, querystring: Type.Object({}) } },
+    {
+      schema: {
+        params: KimlikParametresi,
+        querystring: BosSorgu,
+        response: { 200: MagazaYaniti, ...KORUNAN_HATALAR, 404: Hata },
+      },
+    },
     async (istek) => magazaBelgesi(db, ayar, istek.oyuncuId, Number(istek.params.id)),
   );
 
   app.post(
     '/magaza/:id/takip',
     {
-      onRequest: app.dogrula,
-      schema: { params: KimlikParametresi, body: Type.Object({ takip: Type.Boolean() }) },
+      schema: {
+        params: KimlikParametresi,
+        body: TakipGovdesi,
+        response: { 200: TakipYaniti, ...KORUNAN_HATALAR, ...GOVDE_HATALARI, 404: Hata },
+      },
     },
     async (istek) => takipEt(db, ayar, istek.oyuncuId, Number(istek.params.id), istek.body.takip),
   );

@@ -1,6 +1,11 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { ACIK_HATALAR, BosSorgu, SaglikYaniti } from '@velmora/ortak/semalar';
 
 /** Public liveness check; the end-to-end harness waits for it before starting. */
 export const saglikRotalari: FastifyPluginAsyncTypebox = async (app) => {
-  app.get('/saglik', { schema: { querystring: Type.Object({}) } }, async () => ({ durum: 'ok' }));
+  app.get(
+    '/saglik',
+    { schema: { querystring: BosSorgu, response: { 200: SaglikYaniti, ...ACIK_HATALAR } } },
+    async () => ({ durum: 'ok' as const }),
+  );
 };

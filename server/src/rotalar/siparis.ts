@@ -1,57 +1,85 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import {
+  BosSorgu,
+  GOVDE_HATALARI,
+  Hata,
+  ItirazGovdesi,
+  KararGovdesi,
+  KimlikParametresi,
+  KoliAcGovdesi,
+  KoliAcYaniti,
+  KORUNAN_HATALAR,
+  PuanYaniti,
+  SiparislerYaniti,
+  SiparisYaniti,
+} from '@velmora/ortak/semalar';
+import type { Static } from 'typebox';
 import { itirazIslem } from '../kullanim/itiraz.js';
 import { kararIslem } from '../kullanim/karar.js';
 import { koliAcIslem } from '../kullanim/koliAcma.js';
 import { siparisOku, siparislerOku } from '../kullanim/siparisler.js';
-import { KimlikParametresi } from '../kimlik.js';
 
-const Kimlik = Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER });
-/** The app sends "{}"; a request without a body arrives as null and is as good. */
-const BosGovde = Type.Union([Type.Object({}), Type.Null()]);
-
-const ItirazGovdesi = Type.Object({
-  tip: Type.Union([Type.Literal('teslim_almadim'), Type.Literal('kayip'), Type.Literal('gecikme')]),
-});
-const KararGovdesi = Type.Object({
-  kalem_id: Kimlik,
-  karar: Type.Union([
-    Type.Literal('kabul'),
-    Type.Literal('hasarli'),
-    Type.Literal('yanlis'),
-    Type.Literal('eksik'),
-  ]),
-});
+/** Every order route answers 404 for an order that is not the player's own. */
+const SIPARIS_HATALARI = { ...KORUNAN_HATALAR, 404: Hata } as const;
+const ISLEM_HATALARI = { ...SIPARIS_HATALARI, ...GOVDE_HATALARI } as const;
 
 /** The deliveries tab and the parcel page: orders, opening, complaints and decisions. */
 export const siparisRotalari: FastifyPluginAsyncTypebox = async (app) => {
   const { db, ayar } = app;
-  const korunan = { onRequest: app.dogrula };
 
-  app.get('/siparisler', { ...korunan, schema: { querystring: Type.Object({}) } }, async (istek) =>
-    siparislerOku(db, ayar, istek.oyuncuId),
+  app.get(
+    '/siparisler',
+    { schema: { querystring: BosSorgu, response: { 200: SiparislerYaniti, ...KORUNAN_HATALAR } } },
+    // the order documents are built as loose records; the reply check holds them to their schema
+    async (istek) => (await siparislerOku(db, ayar, istek.oyuncuId)) as Static<typeof SiparislerYaniti>,
   );
 
   app.get(
     '/siparis/:id',
-    { ...korunan, schema: { params: KimlikParametresi, querystring: Type.Object({}) } },
-    async (istek) => siparisOku(db, ayar, istek.oyuncuId, Number(istek.params.id)),
+    {
+      schema: {
+        params: KimlikParametresi,
+        querystring: BosSorgu,
+        response: { 200: SiparisYaniti, ...SIPARIS_HATALARI },
+      },
+    },
+    async (istek) =>
+      (await siparisOku(db, ayar, istek.oyuncuId, Number(istek.params.id))) as Static<typeof SiparisYaniti>,
   );
 
   app.post(
     '/siparis/:id/ac',
-    { ...korunan, schema: { params: KimlikParametresi, body: BosGovde } },
+    {
+      schema: {
+        params: KimlikParametresi,
+        body: KoliAcGovdesi,
+        response: { 200: KoliAcYaniti, ...ISLEM_HATALARI },
+      },
+    },
     async (istek) => koliAcIslem(db, ayar, istek.oyuncuId, Number(istek.params.id)),
   );
 
   app.post(
     '/siparis/:id/itiraz',
-    { ...korunan, schema: { params: KimlikParametresi, body: ItirazGovdesi } },
+    {
+      schema: {
+        params: KimlikParametresi,
+        body: ItirazGovdesi,
+        response: { 200: PuanYaniti, ...ISLEM_HATALARI },
+      },
+    },
     async (istek) => itirazIslem(db, ayar, istek.oyuncuId, Number(istek.params.id), istek.body.tip),
   );
 
   app.post(
     '/siparis/:id/karar',
-    { ...korunan, schema: { params: KimlikParametresi, body: KararGovdesi } },
+    {
+      schema: {
+        params: KimlikParametresi,
+        body: KararGovdesi,
+        response: { 200: PuanYaniti, ...ISLEM_HATALARI },
+      },
+    },
     async (istek) =>
       kararIslem(db, ayar, istek.oyuncuId, Number(istek.params.id), istek.body.kalem_id, istek.body.karar),
   );

@@ -1,4 +1,14 @@
-import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import {
+  ACIK_HATALAR,
+  BosSorgu,
+  GOVDE_HATALARI,
+  Hata,
+  KaderGovdesi,
+  KaderYaniti,
+  SaatIleriGovdesi,
+  SaatYaniti,
+} from '@velmora/ortak/semalar';
 import { LOOPBACK } from '../ayarlar.js';
 import { ilkKalemiYanlisYap, siparisKaderiYaz } from '../kullanim/testKaderi.js';
 import { OyunHatasi } from '../hata.js';
@@ -19,10 +29,14 @@ export const testRotalari: FastifyPluginAsyncTypebox = async (app) => {
   const { saat, saatDilimi } = app.ayar;
   const simdi = () => ({ simdi: isoYerel(saat.simdi(), saatDilimi) });
 
-  app.get('/test/saat', { schema: { querystring: Type.Object({}) } }, async () => simdi());
+  app.get(
+    '/test/saat',
+    { schema: { querystring: BosSorgu, response: { 200: SaatYaniti, ...ACIK_HATALAR } } },
+    async () => simdi(),
+  );
   app.post(
     '/test/saat',
-    { schema: { body: Type.Object({ ileri_dakika: Type.Number({ minimum: 0, maximum: 60 * 24 * 366 }) }) } },
+    { schema: { body: SaatIleriGovdesi, response: { 200: SaatYaniti, ...ACIK_HATALAR, ...GOVDE_HATALARI } } },
     async (istek) => {
       saat.ileri(Math.round(istek.body.ileri_dakika * 60_000));
       return simdi();
@@ -33,17 +47,8 @@ export const testRotalari: FastifyPluginAsyncTypebox = async (app) => {
     '/test/kader',
     {
       schema: {
-        body: Type.Object({
-          siparis_id: Type.Integer({ minimum: 1 }),
-          kader: Type.Union([
-            Type.Literal('zamaninda'),
-            Type.Literal('gec'),
-            Type.Literal('kayip'),
-            Type.Literal('sahte'),
-          ]),
-          /** The first compartment then holds a wrong item. */
-          yanlis: Type.Optional(Type.Boolean()),
-        }),
+        body: KaderGovdesi,
+        response: { 200: KaderYaniti, ...ACIK_HATALAR, ...GOVDE_HATALARI, 404: Hata },
       },
     },
     async (istek) => {
@@ -56,7 +61,7 @@ export const testRotalari: FastifyPluginAsyncTypebox = async (app) => {
       ) {
         throw new OyunHatasi(400, 'Bu siparişe yanlış ürün konamıyor.');
       }
-      return { tamam: true };
+      return { tamam: true as const };
     },
   );
 };

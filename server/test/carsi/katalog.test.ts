@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { guzelFiyat, KATEGORILER, katalogUret, trKucuk } from '../../src/oyun/katalog.js';
+import { KATEGORILER } from '@velmora/ortak';
+import { guzelFiyat, katalogUret, trKucuk } from '../../src/oyun/katalog.js';
 import { markaLogosu } from '../../src/oyun/resim.js';
 
 const AN = new Date('2026-12-19T07:00:00Z');

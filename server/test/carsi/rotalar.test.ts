@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { KATEGORILER } from '../../src/oyun/katalog.js';
+import { KATEGORILER } from '@velmora/ortak';
 import { istek, misafirOl, testUygulamasi, type TestUygulamasi } from '../yardimci.js';
 import { POSTGRES_KOSUSU } from '../pgVeritabani.js';
 

@@ -1,7 +1,8 @@
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { IZ_ALANI } from '../../src/oyun/kader.js';
-import { KATEGORILER, katalogUret } from '../../src/oyun/katalog.js';
+import { KATEGORILER } from '@velmora/ortak';
+import { katalogUret } from '../../src/oyun/katalog.js';
 import { renklendir, turCizimi, urunResmi } from '../../src/oyun/resim.js';
 import { TUM_TURLER, TURLER, urunTuru } from '../../src/oyun/turler.js';
 

@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  BEDAVA_ESIK,
-  harcamaBol,
-  indirimDagit,
-  sepetHesapla,
-  type KuponKosulu,
-} from '../../src/oyun/fiyat.js';
+import { harcamaBol, sepetHesapla, type KuponKosulu } from '@velmora/ortak';
+import { BEDAVA_ESIK, indirimDagit } from '../../src/oyun/fiyat.js';
 
 const para = (id: number, deger: number, min_tutar = 0): KuponKosulu => ({
   id,

@@ -1,8 +1,8 @@
+import { KARARLAR } from '@velmora/ortak/semalar';
 import { describe, expect, it } from 'vitest';
 import type { KalemGercegi } from '../../src/oyun/kader.js';
 import {
   KADEMELER,
-  KARARLAR,
   KARAR_PUANI,
   kademeBul,
   kararDegerlendir,
