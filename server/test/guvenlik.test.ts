@@ -83,7 +83,7 @@ describe('the session check', () => {
 
   it.each(BOZUK)('answers 401 before reading a body %s', async (_, payload, tur) => {
     t = await testSaatli();
-    const once = veritabaniOzeti(t.db);
+    const once = await veritabaniOzeti(t.db);
     for (const rota of ROTALAR.filter((r) => r.korunan && r.yontem === 'POST')) {
       const y = await t.app.inject({
         method: 'POST',
@@ -96,7 +96,7 @@ describe('the session check', () => {
         body: { message: OTURUM_BITTI },
       });
     }
-    expect(veritabaniOzeti(t.db)).toBe(once);
+    expect(await veritabaniOzeti(t.db)).toBe(once);
   });
 
   it('answers 401 before checking a query', async () => {

@@ -101,10 +101,17 @@ function tablolar(db: Sorgulayan): Promise<{ ad: string }[]> {
       );
 }
 
-/** A fingerprint of every row of every table (rows in a fixed order whatever the engine returns). */
+/** The sign-in limiter's bookkeeping: it counts refused attempts by design. */
+const DENEME_TABLOSU = 'giris_denemeleri';
+
+/**
+ * A fingerprint of every row of every table of the game (rows in a fixed order whatever the
+ * engine returns), the limiter's attempts left out.
+ */
 export async function veritabaniOzeti(db: Sorgulayan): Promise<string> {
   const h = createHash('sha256');
   for (const { ad } of await tablolar(db)) {
+    if (ad === DENEME_TABLOSU) continue;
     h.update(ad);
     const satirlar = (await db.hepsi(`SELECT * FROM "${ad}"`)).map((s) => JSON.stringify(s)).sort();
     for (const satir of satirlar) h.update(satir);
