@@ -14,6 +14,8 @@ import { postgresGocleriniCalistir } from './postgresGocleri.js';
 
 /** Each engine's own record of its migrations: compared between the two, never copied. */
 const GOC_TABLOSU = 'goc';
+/** PostgreSQL's own change counters behind the processes' caches: the copy's inserts move them. */
+const DEGISIM_TABLOSU = 'degisim_sayaclari';
 /** PostgreSQL allows at most this many bound values in one statement. */
 const EN_COK_DEGER = 65_535;
 const EN_COK_SATIR = 1000;
@@ -139,9 +141,10 @@ async function hedefOku(
     `SELECT c.table_name AS tablo, c.column_name AS sutun, c.is_identity AS kimlik
        FROM information_schema.columns c
        JOIN information_schema.tables t ON t.table_schema = c.table_schema AND t.table_name = c.table_name
-      WHERE c.table_schema = current_schema() AND t.table_type = 'BASE TABLE' AND c.table_name <> $1
+      WHERE c.table_schema = current_schema() AND t.table_type = 'BASE TABLE'
+        AND c.table_name <> ALL($1::text[])
       ORDER BY c.table_name, c.ordinal_position`,
-    [GOC_TABLOSU],
+    [[GOC_TABLOSU, DEGISIM_TABLOSU]],
   );
   for (const s of sutunlar.rows) {
     let t = tablolar.get(s.tablo);
