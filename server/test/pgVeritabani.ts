@@ -101,8 +101,11 @@ export async function tazeVeritabani(url = TEST_PG_URL): Promise<TazeVeritabani>
 
 // A test file's databases go when the file is done: a server closed by the test's own hooks no
 // longer uses its database, and one opened once for the whole file is still open until then.
+// Dropping a database writes a checkpoint: a file that made many takes a while on a busy machine.
+const SILME_SURESI = 120_000;
+
 if (TEST_PG_URL) {
   afterAll(async () => {
-    for (const taze of [...acik]) await taze.sil();
-  });
+    await Promise.all([...acik].map((taze) => taze.sil()));
+  }, SILME_SURESI);
 }
