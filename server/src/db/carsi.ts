@@ -1,5 +1,5 @@
 import type { Katalog } from '../oyun/katalog.js';
-import type { Sorgulayan } from './depo.js';
+import type { Deger, Sorgulayan } from './depo.js';
 import { yeniKimlik } from './yeniKimlik.js';
 
 /** A product with its store's name and logo, as the market's lists read it. */
@@ -60,49 +60,91 @@ export interface AranabilirKatalog extends Katalog {
 /** Stores the generated market in one transaction; `tarih` counts as the day of the last restock. */
 export function katalogKaydet(db: Sorgulayan, katalog: AranabilirKatalog, tarih: string): Promise<void> {
   return db.islem(async (tx) => {
-    for (const m of katalog.markalar) {
-      await tx.calistir(
-        `INSERT INTO markalar (id, isim, slogan, logo, ozenli, hasar_orani, yanlis_orani, eksik_orani, guven, sisirme)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        [
-          m.id,
-          m.isim,
-          m.slogan,
-          m.logo,
-          m.ozenli ? 1 : 0,
-          m.hasar_orani,
-          m.yanlis_orani,
-          m.eksik_orani,
-          m.guven,
-          m.sisirme,
-        ],
-      );
-    }
-    for (const u of katalog.urunler) {
-      await tx.calistir(
-        `INSERT INTO urunler (id, marka_id, kategori, isim, aciklama, fiyat, liste_fiyat, stok, stok_tam, satis,
-           one_cikan, eklenme, resim, arama)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        [
-          u.id,
-          u.marka_id,
-          u.kategori,
-          u.isim,
-          u.aciklama,
-          u.fiyat,
-          u.liste_fiyat,
-          u.stok,
-          u.stok_tam,
-          u.satis,
-          u.one_cikan ? 1 : 0,
-          u.eklenme,
-          u.resim,
-          u.arama,
-        ],
-      );
-    }
+    await cokluEkle(
+      tx,
+      'markalar',
+      [
+        'id',
+        'isim',
+        'slogan',
+        'logo',
+        'ozenli',
+        'hasar_orani',
+        'yanlis_orani',
+        'eksik_orani',
+        'guven',
+        'sisirme',
+      ],
+      katalog.markalar.map((m) => [
+        m.id,
+        m.isim,
+        m.slogan,
+        m.logo,
+        m.ozenli ? 1 : 0,
+        m.hasar_orani,
+        m.yanlis_orani,
+        m.eksik_orani,
+        m.guven,
+        m.sisirme,
+      ]),
+    );
+    await cokluEkle(
+      tx,
+      'urunler',
+      [
+        'id',
+        'marka_id',
+        'kategori',
+        'isim',
+        'aciklama',
+        'fiyat',
+        'liste_fiyat',
+        'stok',
+        'stok_tam',
+        'satis',
+        'one_cikan',
+        'eklenme',
+        'resim',
+        'arama',
+      ],
+      katalog.urunler.map((u) => [
+        u.id,
+        u.marka_id,
+        u.kategori,
+        u.isim,
+        u.aciklama,
+        u.fiyat,
+        u.liste_fiyat,
+        u.stok,
+        u.stok_tam,
+        u.satis,
+        u.one_cikan ? 1 : 0,
+        u.eklenme,
+        u.resim,
+        u.arama,
+      ]),
+    );
     await durumYaz(tx, 'son_yenileme', tarih);
   });
+}
+
+/** Rows per multi-row insert: far below either engine's bound on the values of one statement. */
+const EKLEME_PARCASI = 100;
+
+/**
+ * Inserts `satirlar` into `tablo` a hundred rows per statement instead of one: the catalogue is
+ * hundreds of rows, and each statement is a round trip to PostgreSQL. The table and columns are
+ * fixed names of this module, never outside input.
+ */
+async function cokluEkle(tx: Sorgulayan, tablo: string, sutunlar: readonly string[], satirlar: Deger[][]) {
+  const satir = `(${sutunlar.map(() => '?').join(', ')})`;
+  for (let i = 0; i < satirlar.length; i += EKLEME_PARCASI) {
+    const parca = satirlar.slice(i, i + EKLEME_PARCASI);
+    await tx.calistir(
+      `INSERT INTO ${tablo} (${sutunlar.join(', ')}) VALUES ${parca.map(() => satir).join(', ')}`,
+      parca.flat(),
+    );
+  }
 }
 
 /** Every product back to its daily level. */
