@@ -172,8 +172,10 @@ export const hesapRotalari: FastifyPluginAsyncTypebox = async (app) => {
       ? await sifreDogru(istek.body.sifre, oyuncu.sifre_ozet)
       : await bosunaOzetle(istek.body.sifre);
     if (!dogru || !oyuncu) throw new OyunHatasi(401, YANLIS_GIRIS);
-    await denemeler.geriAl(deneme);
-    return db.islem((tx) => girisYaniti(tx, oyuncu.id));
+    return db.islem(async (tx) => {
+      await denemeler.geriAl(deneme, tx);
+      return girisYaniti(tx, oyuncu.id);
+    });
   });
 
   app.post('/auth/cikis', { onRequest: app.dogrula, schema: { body: GovdeBos } }, async (istek) => {
