@@ -37,8 +37,8 @@ describe.skipIf(!TEST_PG_URL)('several server processes on one PostgreSQL databa
     return { token: y.body.token as string, id };
   }
 
-  const ode = (i: number, token: string, urunler: number[]) =>
-    sunucu(i).istek('POST', '/odeme', token, { urunler, firma: 'leylek', kupon_id: 0 });
+  const ode = (i: number, token: string, urunler: number[], kupon_id = 0) =>
+    sunucu(i).istek('POST', '/odeme', token, { urunler, firma: 'leylek', kupon_id });
 
   it('spend at most the budget plus the wallet on 30 payments at once', { timeout: 120_000 }, async () => {
     const { token, id } = await misafir();
@@ -71,6 +71,29 @@ describe.skipIf(!TEST_PG_URL)('several server processes on one PostgreSQL databa
       const gun = (await sunucu(i).istek('GET', '/gun', token)).body;
       expect((gun.kalan as number) + (gun.iade_bakiye as number)).toBe(3400 - odenen);
     }
+  });
+
+  it('use a coupon for one order only when every process gets it at once', { timeout: 120_000 }, async () => {
+    const { token, id } = await misafir();
+    const { kupon } = (await db.ilk<{ kupon: number }>(
+      `INSERT INTO kuponlar (oyuncu_id, kaynak, tur, deger, min_tutar, aciklama, verilis, son)
+       VALUES (?, 'ozur', 'kargo', 0, 0, 'Özür', '2026-12-19', '2026-12-31') RETURNING id AS kupon`,
+      [id],
+    )) as { kupon: number };
+    const { urun } = (await db.ilk<{ urun: number }>(
+      'SELECT id AS urun FROM urunler WHERE stok > 0 ORDER BY fiyat, id LIMIT 1',
+    )) as { urun: number };
+    await db.calistir('UPDATE urunler SET stok = 100 WHERE id = ?', [urun]);
+
+    const yanitlar = await Promise.all(Array.from({ length: 9 }, (_, i) => ode(i, token, [urun], kupon)));
+
+    expect(yanitlar.map((y) => y.status).sort()).toEqual([200, ...Array<number>(8).fill(400)]);
+    for (const y of yanitlar.filter((y) => y.status === 400)) {
+      expect(y.body.message).toBe('Bu kupon kullanılamaz.');
+    }
+    expect(await db.hepsi('SELECT kupon_id FROM siparisler WHERE oyuncu_id = ?', [id])).toEqual([
+      { kupon_id: kupon },
+    ]);
   });
 
   it(

@@ -14,7 +14,7 @@ import { numaraliYerTutucular } from './yerTutucular.js';
 /** serialization_failure and deadlock_detected: nothing was committed, running again is safe. */
 const YENIDEN_DENENIR = new Set(['40001', '40P01']);
 /** Runs of one transaction before its serialization failure is handed to the caller. */
-export const DENEME_SINIRI = 10;
+const DENEME_SINIRI = 10;
 /** Upper bound of the random wait before the second run; it doubles for each further run. */
 const ILK_BEKLEME_MS = 4;
 const EN_UZUN_BEKLEME_MS = 250;
@@ -26,8 +26,11 @@ const EN_UZUN_BEKLEME_MS = 250;
  */
 const TEKRAR_KILIDI = 0x76_72_74_6b_6c; // "vrtkl"
 
-/** Distinct query texts given a prepared-statement name; past it (never with the fixed queries
- * of db/) further texts run unnamed rather than growing every connection without bound. */
+/**
+ * Distinct query texts kept rewritten and prepared under a name on each connection. Past it
+ * (never reached by the fixed queries of db/) further texts are rewritten each time and run
+ * unnamed, so neither this process nor a connection grows without bound.
+ */
 const ADLI_SORGU_SINIRI = 2000;
 
 interface HazirSorgu {
@@ -39,14 +42,13 @@ interface HazirSorgu {
 const hazirSorgular = new Map<string, HazirSorgu>();
 
 function hazirla(sql: string): HazirSorgu {
-  let h = hazirSorgular.get(sql);
-  if (!h) {
-    const { metin, sayi } = numaraliYerTutucular(sql);
-    const ad = hazirSorgular.size < ADLI_SORGU_SINIRI ? `vr_${hazirSorgular.size + 1}` : undefined;
-    h = { ad, metin, sayi };
-    hazirSorgular.set(sql, h);
-  }
-  return h;
+  const h = hazirSorgular.get(sql);
+  if (h) return h;
+  const { metin, sayi } = numaraliYerTutucular(sql);
+  if (hazirSorgular.size >= ADLI_SORGU_SINIRI) return { ad: undefined, metin, sayi };
+  const yeni = { ad: `vr_${hazirSorgular.size + 1}`, metin, sayi };
+  hazirSorgular.set(sql, yeni);
+  return yeni;
 }
 
 function tamSayi(metin: string): number {
@@ -95,8 +97,10 @@ function bekle(deneme: number): Promise<void> {
 /** One open transaction on one pooled connection. */
 class Islem implements Sorgulayan {
   readonly motor = 'postgres';
-  /** The first failure of a statement: PostgreSQL refuses everything after it but COMMIT, which
-   * then quietly rolls back, so it is what the transaction ends with even if `is` caught it. */
+  /**
+   * The first failure of a statement: PostgreSQL refuses everything after it but COMMIT, which
+   * then quietly rolls back, so it is what the transaction ends with even if `is` caught it.
+   */
   hata: unknown;
   bitti = false;
 
