@@ -13,14 +13,14 @@ import { oturumKurali, type Ayarlar } from './ayarlar.js';
 import { guvenlikBasliklari, hostGerekli, okunamayanIstek } from './basliklar.js';
 import { veritabaniAc } from './db/baglanti.js';
 import type { Veritabani } from './db/depo.js';
-import { katalogBosMu, katalogKaydet, stokYenileGerekirse } from './db/carsi.js';
 import { degisimIziAc, oturumSurumuOkuyucu } from './db/degisimler.js';
-import { oturumOyuncusu } from './db/hesaplar.js';
 import { dogrulamaMesaji } from './dogrulama.js';
 import { tokenOku, tokenOzeti } from './guvenlik.js';
 import { OTURUM_BITTI, OyunHatasi } from './hata.js';
+import { katalogKurGerekirse } from './kullanim/katalogKurulumu.js';
+import { oturumOyuncusu } from './kullanim/oturum.js';
+import { stokYenileGerekirse } from './kullanim/stokYenileme.js';
 import { OturumOnbellegi } from './oturumOnbellegi.js';
-import { katalogUret } from './oyun/katalog.js';
 import { gunTarihi } from './oyun/zaman.js';
 import { rotalar } from './rotalar/index.js';
 import { sorguDogrulayici } from './sorguDogrulama.js';
@@ -122,9 +122,7 @@ export async function uygulamaKur(ayar: Ayarlar): Promise<FastifyInstance> {
     rota.preHandler = once.filter((h) => h !== dogrula) as typeof rota.preHandler;
     rota.onRequest = [dogrula, ...([] as unknown[]).concat(rota.onRequest ?? [])] as typeof rota.onRequest;
   });
-  const simdi = ayar.saat.simdi();
-  if (await katalogBosMu(db))
-    await katalogKaydet(db, katalogUret(ayar.tohum, simdi), gunTarihi(simdi, ayar.saatDilimi));
+  await katalogKurGerekirse(db, ayar);
   // The first request of a new game day restocks the market.
   app.addHook('onRequest', async () => {
     await stokYenileGerekirse(db, gunTarihi(ayar.saat.simdi(), ayar.saatDilimi));

@@ -1,5 +1,4 @@
 import { fileURLToPath } from 'node:url';
-import { postgresMi } from './db/baglanti.js';
 import type { OturumKurali } from './db/hesaplar.js';
 import { rastgeleUret, type Rastgele } from './rastgele.js';
 import { gercekSaat, type Saat } from './saat.js';
@@ -40,6 +39,11 @@ export const OTURUM_SINIRI = 10;
 
 export function oturumKurali(ayar: Pick<Ayarlar, 'oturumGun'>): OturumKurali {
   return { omurMs: (ayar.oturumGun ?? 90) * 24 * 60 * 60_000, enCok: OTURUM_SINIRI };
+}
+
+/** Whether the setting names a PostgreSQL server rather than leaving the game in its SQLite file. */
+export function postgresMi(veritabani: string | undefined): veritabani is string {
+  return veritabani !== undefined && /^postgres(ql)?:\/\//i.test(veritabani);
 }
 
 const KOK = fileURLToPath(new URL('../../', import.meta.url));

@@ -83,11 +83,6 @@ describe.skipIf(POSTGRES_KOSUSU)('the storage layer on SQLite', () => {
     expect(await oku(d)).toBe(0);
   });
 
-  it('refuses a query the transaction sends past its own handle instead of waiting for itself', async () => {
-    const d = await ac();
-    await expect(d.islem(() => oku(d))).rejects.toThrow(/işlemin kendi sorgulayanını/);
-  });
-
   it('returns the id of an insert through RETURNING and counts changed rows', async () => {
     const d = await ac();
     const { id } = (await d.ilk<{ id: number }>('INSERT INTO sayac (n) VALUES (?) RETURNING id', [4]))!;

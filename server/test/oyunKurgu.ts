@@ -4,7 +4,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Sorgulayan } from '../src/db/depo.js';
-import { siparisKaderiYaz } from '../src/db/siparisKayitlari.js';
+import { siparisKaderiYaz } from '../src/kullanim/testKaderi.js';
 import type { KalemGercegi, SiparisKaderi } from '../src/oyun/kader.js';
 import { istek, type Yanit } from './yardimci.js';
 

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { katalogKaydet } from '../src/db/carsi.js';
+import { ayarlariOku } from '../src/ayarlar.js';
 import type { Veritabani } from '../src/db/depo.js';
 import { katalogUret } from '../src/oyun/katalog.js';
 import { postgresHavuzu, postgresVeritabani } from '../src/db/postgres.js';
 import { postgresGocleriniCalistir } from '../src/db/postgresGocleri.js';
+import { katalogKurGerekirse } from '../src/kullanim/katalogKurulumu.js';
+import { sabitSaat } from '../src/saat.js';
 import { TEST_PG_URL, tazeVeritabani, type TazeVeritabani } from './pgVeritabani.js';
 
 describe.skipIf(!TEST_PG_URL)('PostgreSQL engine', () => {
@@ -120,7 +122,11 @@ describe.skipIf(!TEST_PG_URL)('PostgreSQL engine', () => {
     const an = new Date('2026-12-19T07:00:00Z');
     const kataloglar = [42, 43, 44].map((tohum) => katalogUret(tohum, an));
     try {
-      await Promise.all([db, ...digerleri].map((d, i) => katalogKaydet(d, kataloglar[i]!, '2026-12-19')));
+      await Promise.all(
+        [db, ...digerleri].map((d, i) =>
+          katalogKurGerekirse(d, { ...ayarlariOku({ VR_TOHUM: String(42 + i) }), saat: sabitSaat(an) }),
+        ),
+      );
     } finally {
       await Promise.all(digerleri.map((d) => d.kapat()));
     }

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Ayarlar } from '../ayarlar.js';
+import { postgresMi, type Ayarlar } from '../ayarlar.js';
 import type { Veritabani } from './depo.js';
 import { gocleriCalistir } from './goc.js';
 import { postgresAc } from './postgres.js';
@@ -43,11 +43,6 @@ function sqliteAc(veriKlasoru: string): Veritabani {
   db.pragma('busy_timeout = 5000');
   gocleriCalistir(db);
   return sqliteVeritabani(db, dosya);
-}
-
-/** Whether the setting names a PostgreSQL server rather than leaving the game in its SQLite file. */
-export function postgresMi(veritabani: string | undefined): veritabani is string {
-  return veritabani !== undefined && /^postgres(ql)?:\/\//i.test(veritabani);
 }
 
 /**

@@ -1,7 +1,5 @@
 import type { Katalog } from '../oyun/katalog.js';
-import { trKucuk } from '../oyun/katalog.js';
 import type { Sorgulayan } from './depo.js';
-import { carsiSurumu, engelliMarkalariBellekten, type EngelliMarkalar } from './degisimler.js';
 import { yeniKimlik } from './yeniKimlik.js';
 
 /** A product with its store's name and logo, as the market's lists read it. */
@@ -38,12 +36,12 @@ export interface MarkaSatiri {
 const URUN_SUTUNLARI = `u.id, u.marka_id, m.isim AS marka, m.logo AS marka_logo, u.kategori, u.isim, u.aciklama,
   u.fiyat, u.liste_fiyat, u.stok, u.satis, u.one_cikan, u.eklenme, u.resim`;
 
-async function durumOku(db: Sorgulayan, anahtar: string): Promise<string | undefined> {
+export async function durumOku(db: Sorgulayan, anahtar: string): Promise<string | undefined> {
   const s = await db.ilk<{ deger: string }>('SELECT deger FROM carsi_durum WHERE anahtar = ?', [anahtar]);
   return s?.deger;
 }
 
-async function durumYaz(db: Sorgulayan, anahtar: string, deger: string): Promise<void> {
+export async function durumYaz(db: Sorgulayan, anahtar: string, deger: string): Promise<void> {
   await db.calistir(
     'INSERT INTO carsi_durum (anahtar, deger) VALUES (?, ?) ON CONFLICT (anahtar) DO UPDATE SET deger = excluded.deger',
     [anahtar, deger],
@@ -54,15 +52,14 @@ export async function katalogBosMu(db: Sorgulayan): Promise<boolean> {
   return (await db.ilk('SELECT 1 AS var FROM markalar LIMIT 1')) === undefined;
 }
 
-/**
- * Stores the generated market in one transaction; `tarih` counts as the day of the last restock.
- * A market already there is left as it is: of several processes starting on one empty database,
- * the first to commit stocks it.
- */
-export function katalogKaydet(db: Sorgulayan, katalog: Katalog, tarih: string): Promise<void> {
+/** A generated market with each product's search text. */
+export interface AranabilirKatalog extends Katalog {
+  urunler: (Katalog['urunler'][number] & { arama: string })[];
+}
+
+/** Stores the generated market in one transaction; `tarih` counts as the day of the last restock. */
+export function katalogKaydet(db: Sorgulayan, katalog: AranabilirKatalog, tarih: string): Promise<void> {
   return db.islem(async (tx) => {
-    if (!(await katalogBosMu(tx))) return;
-    const adlar = new Map<number, string>();
     for (const m of katalog.markalar) {
       await tx.calistir(
         `INSERT INTO markalar (id, isim, slogan, logo, ozenli, hasar_orani, yanlis_orani, eksik_orani, guven, sisirme)
@@ -80,10 +77,8 @@ export function katalogKaydet(db: Sorgulayan, katalog: Katalog, tarih: string): 
           m.sisirme,
         ],
       );
-      adlar.set(m.id, m.isim);
     }
     for (const u of katalog.urunler) {
-      const arama = trKucuk(`${u.isim} ${adlar.get(u.marka_id) ?? ''} ${u.kategori}`.normalize('NFC'));
       await tx.calistir(
         `INSERT INTO urunler (id, marka_id, kategori, isim, aciklama, fiyat, liste_fiyat, stok, stok_tam, satis,
            one_cikan, eklenme, resim, arama)
@@ -102,7 +97,7 @@ export function katalogKaydet(db: Sorgulayan, katalog: Katalog, tarih: string): 
           u.one_cikan ? 1 : 0,
           u.eklenme,
           u.resim,
-          arama,
+          u.arama,
         ],
       );
     }
@@ -110,69 +105,31 @@ export function katalogKaydet(db: Sorgulayan, katalog: Katalog, tarih: string): 
   });
 }
 
-const sonYenilemeler = new WeakMap<Sorgulayan, string>();
-
-/**
- * Restocks every product to its daily level when the game day `tarih` has not been restocked
- * yet. Returns whether it did. Cheap to call on every request: the last day is remembered.
- */
-export async function stokYenileGerekirse(db: Sorgulayan, tarih: string): Promise<boolean> {
-  if (sonYenilemeler.get(db) === tarih) return false;
-  const yapti = await db.islem(async (tx) => {
-    if ((await durumOku(tx, 'son_yenileme')) === tarih) return false;
-    await tx.calistir('UPDATE urunler SET stok = stok_tam');
-    await durumYaz(tx, 'son_yenileme', tarih);
-    return true;
-  });
-  sonYenilemeler.set(db, tarih);
-  return yapti;
+/** Every product back to its daily level. */
+export async function stoklariYenile(db: Sorgulayan): Promise<void> {
+  await db.calistir('UPDATE urunler SET stok = stok_tam');
 }
 
-const idOnbellegi = new WeakMap<Sorgulayan, number[]>();
-
-/** Every product id, ascending (the catalogue never shrinks, so this is read once). */
-export async function urunIdleri(db: Sorgulayan): Promise<number[]> {
-  let idler = idOnbellegi.get(db);
-  if (!idler) {
-    idler = (await db.hepsi<{ id: number }>('SELECT id FROM urunler ORDER BY id')).map((s) => s.id);
-    if (idler.length) idOnbellegi.set(db, idler);
-  }
-  return idler;
+/** Every product id, ascending. */
+export async function urunIdleriOku(db: Sorgulayan): Promise<number[]> {
+  return (await db.hepsi<{ id: number }>('SELECT id FROM urunler ORDER BY id')).map((s) => s.id);
 }
 
-/** Every product with its search text, as of one version of the market. */
-export interface CarsiAnligi {
-  surum: number;
-  urunler: readonly (UrunSatiri & { arama: string })[];
-}
+/** A product as the lists read it, with its search text. */
+export type AranabilirUrunSatiri = UrunSatiri & { arama: string };
 
-const anliklar = new WeakMap<Sorgulayan, CarsiAnligi>();
-
-/**
- * The market's products, read again only after a write changed what a list shows: lists are
- * read far more often than stock changes, and writes elsewhere (orders, wallets) leave them be.
- */
-export async function carsiAnligi(db: Sorgulayan): Promise<CarsiAnligi> {
-  const surum = await carsiSurumu(db);
-  const eski = anliklar.get(db);
-  if (eski?.surum === surum) return eski;
-  const yeni: CarsiAnligi = {
-    surum,
-    urunler: await db.hepsi<CarsiAnligi['urunler'][number]>(
-      `SELECT ${URUN_SUTUNLARI}, u.arama FROM urunler u JOIN markalar m ON m.id = u.marka_id ORDER BY u.id`,
-    ),
-  };
-  anliklar.set(db, yeni);
-  return yeni;
-}
-
-/** The player's blocked stores; kept in memory until they block, unblock or leave. */
-export function engelliMarkaIdleri(db: Sorgulayan, oyuncuId: number): Promise<EngelliMarkalar> {
-  return engelliMarkalariBellekten(db, oyuncuId, async () =>
-    (
-      await db.hepsi<{ marka_id: number }>('SELECT marka_id FROM engeller WHERE oyuncu_id = ?', [oyuncuId])
-    ).map((s) => s.marka_id),
+/** Every product with its store and search text, by id. */
+export function tumUrunler(db: Sorgulayan): Promise<AranabilirUrunSatiri[]> {
+  return db.hepsi<AranabilirUrunSatiri>(
+    `SELECT ${URUN_SUTUNLARI}, u.arama FROM urunler u JOIN markalar m ON m.id = u.marka_id ORDER BY u.id`,
   );
+}
+
+/** The ids of the stores the player blocked. */
+export async function engelliMarkaIdleriOku(db: Sorgulayan, oyuncuId: number): Promise<number[]> {
+  return (
+    await db.hepsi<{ marka_id: number }>('SELECT marka_id FROM engeller WHERE oyuncu_id = ?', [oyuncuId])
+  ).map((s) => s.marka_id);
 }
 
 export function urunBul(db: Sorgulayan, id: number): Promise<UrunSatiri | undefined> {

@@ -85,9 +85,6 @@ export interface OturumKurali {
   enCok: number;
 }
 
-/** The last use is written at most this often, so reading a token rarely writes. */
-const KULLANIM_ADIMI = 24 * 60 * 60_000;
-
 /**
  * Stores a new session, removes every expired one and keeps the player's `enCok` most recently
  * used sessions.
@@ -116,34 +113,19 @@ export async function oturumEkle(
   );
 }
 
-/**
- * The player of a live session, or undefined. An expired session is deleted here; every token
- * check goes through this function.
- */
-export async function oturumOyuncusu(
+/** The session of a token's hash: its player and last use. */
+export function oturumBul(
   db: Sorgulayan,
   tokenOzet: string,
-  simdi: Date,
-  kural: OturumKurali,
-): Promise<number | undefined> {
-  const s = await db.ilk<{ oyuncu_id: number; son_kullanim: string }>(
-    'SELECT oyuncu_id, son_kullanim FROM oturumlar WHERE token_ozet = ?',
-    [tokenOzet],
-  );
-  if (!s) return undefined;
-  const son = Date.parse(s.son_kullanim);
-  const an = simdi.getTime();
-  if (!(an - son < kural.omurMs)) {
-    await oturumSil(db, tokenOzet);
-    return undefined;
-  }
-  if (an - son >= KULLANIM_ADIMI) {
-    await db.calistir('UPDATE oturumlar SET son_kullanim = ? WHERE token_ozet = ?', [
-      simdi.toISOString(),
-      tokenOzet,
-    ]);
-  }
-  return s.oyuncu_id;
+): Promise<{ oyuncu_id: number; son_kullanim: string } | undefined> {
+  return db.ilk('SELECT oyuncu_id, son_kullanim FROM oturumlar WHERE token_ozet = ?', [tokenOzet]);
+}
+
+export async function oturumKullanimiYaz(db: Sorgulayan, tokenOzet: string, simdi: Date): Promise<void> {
+  await db.calistir('UPDATE oturumlar SET son_kullanim = ? WHERE token_ozet = ?', [
+    simdi.toISOString(),
+    tokenOzet,
+  ]);
 }
 
 export async function oturumSil(db: Sorgulayan, tokenOzet: string): Promise<void> {

@@ -2,7 +2,6 @@
 
 import type { Sorgulayan } from './depo.js';
 import { yeniKimlik } from './yeniKimlik.js';
-import { yanlisUrunSec } from './urunSatis.js';
 import type { KalemGercegi, SiparisKaderi, SiparisPlani } from '../oyun/kader.js';
 import type { KalemKaydi } from '../oyun/koli.js';
 import type { Karar } from '../oyun/puan.js';
@@ -134,45 +133,47 @@ export async function kalemEkle(db: Sorgulayan, k: YeniKalem): Promise<void> {
   );
 }
 
-/**
- * Overwrites an order's drawn fate relative to its promise: on time arrives 5 minutes early, late
- * 90 minutes after, lost is declared 45 minutes after; a fake scan is "delivered" on time with no
- * parcel. Used by the tests, which need a known fate. False when there is no such order.
- */
-export async function siparisKaderiYaz(db: Sorgulayan, id: number, kader: SiparisKaderi): Promise<boolean> {
-  const DK = 60_000;
+/** The promised arrival of an order (ms), or undefined when there is no such order. */
+export async function siparisSozu(db: Sorgulayan, id: number): Promise<number | undefined> {
   const satir = await db.ilk<{ soz: number }>('SELECT soz FROM siparisler WHERE id = ?', [id]);
-  if (!satir) return false;
-  const { soz } = satir;
-  const varis = kader === 'kayip' ? null : kader === 'gec' ? soz + 90 * DK : soz - 5 * DK;
-  const kayipAn = kader === 'kayip' ? soz + 45 * DK : null;
-  await db.calistir('UPDATE siparisler SET kader = ?, varis = ?, kayip_an = ? WHERE id = ?', [
-    kader,
-    varis,
-    kayipAn,
-    id,
-  ]);
-  return true;
+  return satir?.soz;
 }
 
-/** Makes the order's first compartment a wrong item, chosen as a careless store would (tests). */
-export async function ilkKalemiYanlisYap(
+/** Overwrites an order's drawn delivery. */
+export async function teslimatYaz(
+  db: Sorgulayan,
+  id: number,
+  t: { kader: SiparisKaderi; varis: number | null; kayipAn: number | null },
+): Promise<void> {
+  await db.calistir('UPDATE siparisler SET kader = ?, varis = ?, kayip_an = ? WHERE id = ?', [
+    t.kader,
+    t.varis,
+    t.kayipAn,
+    id,
+  ]);
+}
+
+/** The order's first compartment: what was ordered there. */
+export function ilkKalem(
   db: Sorgulayan,
   siparisId: number,
-  r: () => number,
-): Promise<boolean> {
-  const k = await db.ilk<{ id: number; urun_id: number; isim: string; kategori: string }>(
-    'SELECT id, urun_id, isim, kategori FROM kalemler WHERE siparis_id = ? ORDER BY sira',
-    [siparisId],
-  );
-  const gelen = k && (await yanlisUrunSec(db, { id: k.urun_id, isim: k.isim, kategori: k.kategori }, r));
-  if (!k || !gelen) return false;
+): Promise<{ id: number; urun_id: number; isim: string; kategori: string } | undefined> {
+  return db.ilk('SELECT id, urun_id, isim, kategori FROM kalemler WHERE siparis_id = ? ORDER BY sira', [
+    siparisId,
+  ]);
+}
+
+/** Puts another product in a compartment: it is then a wrong item, without a trace of damage. */
+export async function kalemiYanlisYap(
+  db: Sorgulayan,
+  kalemId: number,
+  gelen: { id: number; isim: string; resim: string; kategori: string },
+): Promise<void> {
   await db.calistir(
     `UPDATE kalemler SET gercek = 'yanlis', gelen_urun_id = ?, gelen_isim = ?, gelen_resim = ?,
        gelen_kategori = ?, siddet = 0 WHERE id = ?`,
-    [gelen.id, gelen.isim, gelen.resim, gelen.kategori, k.id],
+    [gelen.id, gelen.isim, gelen.resim, gelen.kategori, kalemId],
   );
-  return true;
 }
 
 /** The player's own order; another player's id finds nothing. */

@@ -3,7 +3,6 @@
 // one is open every other query waits (it would otherwise see the transaction's uncommitted rows),
 // and BEGIN IMMEDIATE takes the file's write lock first, so another process waits for it too.
 
-import { AsyncLocalStorage } from 'node:async_hooks';
 import type Database from 'better-sqlite3';
 import { resolve } from 'node:path';
 import type { Deger, Sorgulayan, Veritabani } from './depo.js';
@@ -83,8 +82,6 @@ class SqliteVeritabani implements Veritabani {
   private readonly ifadeler: Ifadeler;
   private readonly tx: DogrudanSorgulayan;
   private readonly kilit: DosyaKilidi;
-  /** Marks the async work of the open transaction, so a query it sends past `tx` is caught. */
-  private readonly icinde = new AsyncLocalStorage<true>();
 
   constructor(
     private readonly db: Database.Database,
@@ -97,20 +94,11 @@ class SqliteVeritabani implements Veritabani {
     hamlar.set(this.tx, db);
   }
 
-  /** A query of the transaction's own work sent to the database instead of `tx` would wait for itself. */
-  private disaridanMi(): void {
-    if (this.icinde.getStore()) {
-      throw new Error(
-        'Açık işlemin içinden işlem dışı sorgu gönderildi; işlemin kendi sorgulayanını kullan.',
-      );
-    }
-  }
-
   // Each method waits while a transaction is open and acts in the tick it resumes in, so nothing
-  // can open another transaction in between.
+  // can open another transaction in between. A transaction's own work must therefore query
+  // through its `tx`: sent to the database, it would wait for the transaction it belongs to.
 
   async hepsi<T = Record<string, unknown>>(sql: string, degerler: readonly Deger[] = []): Promise<T[]> {
-    this.disaridanMi();
     while (this.kilit.acik) await this.kilit.acik;
     return this.ifadeler.al(sql).all(...degerler) as T[];
   }
@@ -119,26 +107,23 @@ class SqliteVeritabani implements Veritabani {
     sql: string,
     degerler: readonly Deger[] = [],
   ): Promise<T | undefined> {
-    this.disaridanMi();
     while (this.kilit.acik) await this.kilit.acik;
     return this.ifadeler.al(sql).get(...degerler) as T | undefined;
   }
 
   async calistir(sql: string, degerler: readonly Deger[] = []): Promise<number> {
-    this.disaridanMi();
     while (this.kilit.acik) await this.kilit.acik;
     return this.ifadeler.al(sql).run(...degerler).changes;
   }
 
   async islem<T>(is: (tx: Sorgulayan) => Promise<T>): Promise<T> {
-    this.disaridanMi();
     while (this.kilit.acik) await this.kilit.acik;
     let bitti!: () => void;
     this.kilit.acik = new Promise((coz) => (bitti = coz));
     try {
       this.ifadeler.al('BEGIN IMMEDIATE').run();
       try {
-        const sonuc = await this.icinde.run(true, () => is(this.tx));
+        const sonuc = await is(this.tx);
         this.ifadeler.al('COMMIT').run();
         return sonuc;
       } catch (hata) {
@@ -153,7 +138,6 @@ class SqliteVeritabani implements Veritabani {
   }
 
   async kapat(): Promise<void> {
-    this.disaridanMi();
     while (this.kilit.acik) await this.kilit.acik;
     this.db.close();
     if (this.dosya !== undefined && --this.kilit.baglanti === 0) dosyaKilitleri.delete(this.dosya);

@@ -1,7 +1,6 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { gunOkuBelge, karneOku } from '../db/gunBelgesi.js';
-import { OyunHatasi } from '../hata.js';
-import { gunEkle, gunTarihi } from '../oyun/zaman.js';
+import { gunOkuBelge } from '../kullanim/gunBelgesi.js';
+import { karneOku } from '../kullanim/kayitlar.js';
 
 const KarneSorgusu = Type.Object({
   tarih: Type.Optional(Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$' })),
@@ -15,9 +14,7 @@ export const gunRotalari: FastifyPluginAsyncTypebox = async (app) => {
     gunOkuBelge(db, ayar, istek.oyuncuId),
   );
 
-  app.get('/karne', { onRequest: app.dogrula, schema: { querystring: KarneSorgusu } }, async (istek) => {
-    const tarih = istek.query.tarih ?? gunTarihi(ayar.saat.simdi(), ayar.saatDilimi);
-    if (gunEkle(tarih, 0) !== tarih) throw new OyunHatasi(400, 'Tarih geçersiz.');
-    return karneOku(db, istek.oyuncuId, tarih);
-  });
+  app.get('/karne', { onRequest: app.dogrula, schema: { querystring: KarneSorgusu } }, async (istek) =>
+    karneOku(db, ayar, istek.oyuncuId, istek.query.tarih),
+  );
 };

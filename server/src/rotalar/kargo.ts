@@ -1,5 +1,5 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { kargoOku } from '../db/kargoBelgesi.js';
+import { kargoOku } from '../kullanim/kargoBelgesi.js';
 
 /** The cargo companies offered at checkout. */
 export const kargoRotalari: FastifyPluginAsyncTypebox = async (app) => {

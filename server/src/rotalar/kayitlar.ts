@@ -1,8 +1,5 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { evOku, kuponlarOku } from '../db/gunBelgesi.js';
-import { siralamaOku } from '../db/siralama.js';
-import { donemAraligi, donemOku, SIRALAMA_UZUNLUGU, siralamaYaniti } from '../oyun/siralama.js';
-import { gunTarihi } from '../oyun/zaman.js';
+import { evOku, kuponlarOku, siralamaBelgesi } from '../kullanim/kayitlar.js';
 
 const SiralamaSorgusu = Type.Object({ donem: Type.String({ maxLength: 20 }) });
 
@@ -15,14 +12,7 @@ export const kayitRotalari: FastifyPluginAsyncTypebox = async (app) => {
   app.get('/evim', { onRequest: app.dogrula, schema: { querystring: Type.Object({}) } }, async (istek) =>
     evOku(db, istek.oyuncuId),
   );
-  app.get(
-    '/siralama',
-    { onRequest: app.dogrula, schema: { querystring: SiralamaSorgusu } },
-    async (istek) => {
-      const donem = donemOku(istek.query.donem);
-      const { ilk, son } = donemAraligi(donem, gunTarihi(ayar.saat.simdi(), ayar.saatDilimi));
-      const { enIyiler, kendi } = await siralamaOku(db, ilk, son, istek.oyuncuId, SIRALAMA_UZUNLUGU);
-      return siralamaYaniti(enIyiler, kendi, istek.oyuncuId);
-    },
+  app.get('/siralama', { onRequest: app.dogrula, schema: { querystring: SiralamaSorgusu } }, async (istek) =>
+    siralamaBelgesi(db, ayar, istek.oyuncuId, istek.query.donem),
   );
 };

@@ -1,14 +1,6 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { carsiAnligi, markaBul, markaTeslimKaydi, urunIdleri } from '../db/carsi.js';
-import { magazaSayilari, takipDegistir } from '../db/magaza.js';
-import { OyunHatasi } from '../hata.js';
 import { KimlikParametresi } from '../kimlik.js';
-import { guncelHikaye } from '../oyun/hikaye.js';
-import { magazaSayfasi, satisBaslangici } from '../oyun/magaza.js';
-import { simsekDurumu } from '../oyun/simsek.js';
-import { hazirla } from '../oyun/urunler.js';
-
-const MAGAZA_YOK = 'Mağaza bulunamadı.';
+import { magazaBelgesi, takipEt } from '../kullanim/magaza.js';
 
 /** One store's page, and following it. */
 export const magazaRotalari: FastifyPluginAsyncTypebox = async (app) => {
@@ -17,32 +9,7 @@ export const magazaRotalari: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/magaza/:id',
     { onRequest: app.dogrula, schema: { params: KimlikParametresi, querystring: Type.Object({}) } },
-    async (istek) => {
-      const id = Number(istek.params.id);
-      const marka = await markaBul(db, id);
-      if (!marka) throw new OyunHatasi(404, MAGAZA_YOK);
-      const simdi = ayar.saat.simdi();
-      const sayilar = await magazaSayilari(db, istek.oyuncuId, id, satisBaslangici(simdi));
-      const { indirimler } = simsekDurumu(simdi, ayar.saatDilimi, ayar.tohum, await urunIdleri(db));
-      const urunler = hazirla(
-        (await carsiAnligi(db)).urunler.filter((u) => u.marka_id === id),
-        indirimler,
-      );
-      return magazaSayfasi(
-        {
-          id,
-          isim: marka.isim,
-          logo: marka.logo,
-          takip: sayilar.takip === 1,
-          engel: sayilar.engel === 1,
-          son: guncelHikaye(ayar.tohum, id, simdi)?.son ?? 0,
-          takipci: sayilar.takipci,
-          satis: sayilar.satis,
-          teslim: await markaTeslimKaydi(db, id),
-        },
-        urunler,
-      );
-    },
+    async (istek) => magazaBelgesi(db, ayar, istek.oyuncuId, Number(istek.params.id)),
   );
 
   app.post(
@@ -51,12 +18,6 @@ export const magazaRotalari: FastifyPluginAsyncTypebox = async (app) => {
       onRequest: app.dogrula,
       schema: { params: KimlikParametresi, body: Type.Object({ takip: Type.Boolean() }) },
     },
-    async (istek) => {
-      const id = Number(istek.params.id);
-      const { takip } = istek.body;
-      if (!(await markaBul(db, id))) throw new OyunHatasi(404, MAGAZA_YOK);
-      await takipDegistir(db, istek.oyuncuId, id, takip, ayar.saat.simdi().toISOString());
-      return { id, takip };
-    },
+    async (istek) => takipEt(db, ayar, istek.oyuncuId, Number(istek.params.id), istek.body.takip),
   );
 };

@@ -1,5 +1,5 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { odemeYap } from '../db/odeme.js';
+import { odemeYap } from '../kullanim/odeme.js';
 
 const Kimlik = Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER });
 

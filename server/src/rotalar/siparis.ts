@@ -1,5 +1,8 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { itirazIslem, kararIslem, koliAcIslem, siparisOku, siparislerOku } from '../db/siparisIslemleri.js';
+import { itirazIslem } from '../kullanim/itiraz.js';
+import { kararIslem } from '../kullanim/karar.js';
+import { koliAcIslem } from '../kullanim/koliAcma.js';
+import { siparisOku, siparislerOku } from '../kullanim/siparisler.js';
 import { KimlikParametresi } from '../kimlik.js';
 
 const Kimlik = Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER });

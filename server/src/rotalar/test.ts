@@ -1,6 +1,6 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { LOOPBACK } from '../ayarlar.js';
-import { ilkKalemiYanlisYap, siparisKaderiYaz } from '../db/siparisKayitlari.js';
+import { ilkKalemiYanlisYap, siparisKaderiYaz } from '../kullanim/testKaderi.js';
 import { OyunHatasi } from '../hata.js';
 import { isoYerel } from '../oyun/zaman.js';
 

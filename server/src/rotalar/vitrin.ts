@@ -1,13 +1,6 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { carsiAnligi, engelliMarkaIdleri, engelliMi, markaBul } from '../db/carsi.js';
-import { dakikaDurumu, gununListesi } from '../db/gunBelgesi.js';
-import { gorunenMagazalar } from '../db/vitrin.js';
-import { OyunHatasi } from '../hata.js';
 import { KimlikParametresi } from '../kimlik.js';
-import { guncelHikaye, hikayeUrunleri } from '../oyun/hikaye.js';
-import { listeIhtiyaci } from '../oyun/liste.js';
-import { hazirla, type HazirUrun } from '../oyun/urunler.js';
-import { vitrinRaflari } from '../oyun/vitrin.js';
+import { hikayeBelgesi, vitrinBelgesi } from '../kullanim/vitrin.js';
 
 const BosSorgu = Type.Object({});
 
@@ -15,67 +8,11 @@ const BosSorgu = Type.Object({});
 export const vitrinRotalari: FastifyPluginAsyncTypebox = async (app) => {
   const { db, ayar } = app;
 
-  // The products as they sell now, made again only when the market's rows or the deal change.
-  let hazirlanan: { anlik: unknown; indirimler: unknown; urunler: HazirUrun[] } | undefined;
-  const hazirUrunler = async (simdi: Date) => {
-    const anlik = await carsiAnligi(db);
-    const { indirimler } = (await dakikaDurumu(db, ayar, simdi)).simsek;
-    if (hazirlanan?.anlik !== anlik || hazirlanan.indirimler !== indirimler) {
-      hazirlanan = { anlik, indirimler, urunler: hazirla(anlik.urunler, indirimler) };
-    }
-    return hazirlanan.urunler;
-  };
+  app.get('/vitrin', { onRequest: app.dogrula, schema: { querystring: BosSorgu } }, async (istek) =>
+    vitrinBelgesi(db, ayar, istek.oyuncuId),
+  );
 
-  app.get('/vitrin', { onRequest: app.dogrula, schema: { querystring: BosSorgu } }, async (istek) => {
-    const simdi = ayar.saat.simdi();
-    const tumu = await hazirUrunler(simdi);
-    const engelli = (await engelliMarkaIdleri(db, istek.oyuncuId)).idler;
-    const gorunen = engelli.size ? tumu.filter((h) => !engelli.has(h.belge.marka_id)) : tumu;
-    const tarih = (await dakikaDurumu(db, ayar, simdi)).zaman.tarih;
-    const ihtiyac = [...listeIhtiyaci((await gununListesi(db, ayar, istek.oyuncuId, tarih)).maddeler)]
-      .filter(([, adet]) => adet > 0)
-      .map(([kategori]) => kategori);
-    const raflar = vitrinRaflari(gorunen, tumu, ihtiyac);
-
-    // Stores with a story up now, the latest published first.
-    const hikayeler = (await gorunenMagazalar(db, istek.oyuncuId))
-      .flatMap((m) => {
-        const h = guncelHikaye(ayar.tohum, m.id, simdi);
-        return h ? [{ m, h }] : [];
-      })
-      .sort((a, b) => b.h.yayin.getTime() - a.h.yayin.getTime() || a.m.id - b.m.id)
-      .map(({ m, h }) => ({ id: m.id, isim: m.isim, son: h.son, logo: m.logo }));
-
-    const belgeler = (l: readonly HazirUrun[]) => l.map((h) => h.belge);
-    return {
-      hikayeler,
-      simsek: belgeler(raflar.simsek),
-      indirim: belgeler(raflar.indirim),
-      cok_satan: belgeler(raflar.cok_satan),
-      one_cikan: belgeler(raflar.one_cikan),
-      listelik: belgeler(raflar.listelik),
-      yeni: belgeler(raflar.yeni),
-      kelepir: belgeler(raflar.kelepir),
-    };
-  });
-
-  app.get('/hikaye/:id', { onRequest: app.dogrula, schema: { params: KimlikParametresi } }, async (istek) => {
-    const id = Number(istek.params.id);
-    // A blocked store is hidden from the player, its story included.
-    if (!(await markaBul(db, id)) || (await engelliMi(db, istek.oyuncuId, id))) {
-      throw new OyunHatasi(404, 'Mağaza bulunamadı.');
-    }
-    const simdi = ayar.saat.simdi();
-    const hikaye = guncelHikaye(ayar.tohum, id, simdi);
-    if (!hikaye) return { urunler: [] };
-    const magazanin = (await hazirUrunler(simdi)).filter((h) => h.belge.marka_id === id);
-    const sirayla = hikayeUrunleri(
-      ayar.tohum,
-      id,
-      hikaye.son,
-      magazanin.map((h) => h.belge.id),
-    );
-    const belgeler = new Map(magazanin.map((h) => [h.belge.id, h.belge]));
-    return { urunler: sirayla.flatMap((u) => belgeler.get(u) ?? []) };
-  });
+  app.get('/hikaye/:id', { onRequest: app.dogrula, schema: { params: KimlikParametresi } }, async (istek) =>
+    hikayeBelgesi(db, ayar, istek.oyuncuId, Number(istek.params.id)),
+  );
 };

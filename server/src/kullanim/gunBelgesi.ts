@@ -1,33 +1,17 @@
-// The player's records as the screens read them: the day, a report card, coupons, the home.
+// The day as the tasks tab reads it: the clock's part of the game, the day's list and the day document.
 
 import type { Ayarlar } from '../ayarlar.js';
 import { gunBelgesi, gunZamani, type GunZamani } from '../oyun/gun.js';
 import { KATEGORILER } from '../oyun/katalog.js';
 import { karneOlustur } from '../oyun/karne.js';
-import { sonGunYazisi } from '../oyun/kupon.js';
 import { gunlukListe, listeIlerlemesi, type Madde } from '../oyun/liste.js';
 import { seriHesapla } from '../oyun/puan.js';
-import { enUzunSeri, rozetler } from '../oyun/rozet.js';
 import { simsekDurumu, type SimsekDurumu } from '../oyun/simsek.js';
-import { gunEkle, gunTarihi } from '../oyun/zaman.js';
-import type { Sorgulayan } from './depo.js';
-import {
-  cuzdanOku,
-  gecerliKuponlar,
-  gunOku,
-  gunOlaylari,
-  listeGunuSayisi,
-  toplamPuan,
-} from './oyuncuKayitlari.js';
-import {
-  acikSiparisler,
-  evUrunleri,
-  kararGunleri,
-  listeSayimlari,
-  siparisHali,
-  yakalamaSayilari,
-} from './siparisKayitlari.js';
-import { urunIdleri } from './carsi.js';
+import { gunEkle } from '../oyun/zaman.js';
+import type { Sorgulayan } from '../db/depo.js';
+import { cuzdanOku, gecerliKuponlar, gunOku, gunOlaylari, toplamPuan } from '../db/oyuncuKayitlari.js';
+import { acikSiparisler, kararGunleri, listeSayimlari, siparisHali } from '../db/siparisKayitlari.js';
+import { urunIdleri } from './carsiAnligi.js';
 
 export async function gununListesi(
   db: Sorgulayan,
@@ -38,10 +22,6 @@ export async function gununListesi(
   const liste = gunlukListe(ayar.tohum, oyuncuId, tarih, KATEGORILER);
   const { alinan, yoldaki } = await listeSayimlari(db, oyuncuId, tarih);
   return listeIlerlemesi(liste, alinan, yoldaki);
-}
-
-export async function karneOku(db: Sorgulayan, oyuncuId: number, tarih: string) {
-  return { tarih, ...karneOlustur(await gunOlaylari(db, oyuncuId, tarih)) };
 }
 
 interface DakikaDurumu {
@@ -93,42 +73,4 @@ export async function gunOkuBelge(
     kuponSayisi: (await gecerliKuponlar(db, oyuncuId, tarih)).length,
     dun: { not: karneOlustur(await gunOlaylari(db, oyuncuId, dun)).not, tarih: dun },
   });
-}
-
-export async function kuponlarOku(db: Sorgulayan, ayar: Ayarlar, oyuncuId: number) {
-  const bugun = gunTarihi(ayar.saat.simdi(), ayar.saatDilimi);
-  return {
-    kuponlar: (await gecerliKuponlar(db, oyuncuId, bugun)).map((k) => ({
-      id: k.id,
-      tur: k.tur,
-      deger: k.deger,
-      min_tutar: k.min_tutar,
-      aciklama: k.aciklama,
-      son: sonGunYazisi(k.son),
-    })),
-  };
-}
-
-export async function evOku(db: Sorgulayan, oyuncuId: number) {
-  const urunler = await evUrunleri(db, oyuncuId);
-  const kategoriSayisi = new Set(urunler.map((u) => u.kategori)).size;
-  const yakalama = await yakalamaSayilari(db, oyuncuId);
-  return {
-    rozetler: rozetler({
-      kabulSayisi: urunler.reduce((t, u) => t + u.adet, 0),
-      yakalamaSayisi: yakalama.kalem + yakalama.sahte,
-      sahteYakalama: yakalama.sahte,
-      kategoriSayisi,
-      listeGunu: await listeGunuSayisi(db, oyuncuId),
-      enUzunSeri: enUzunSeri(await kararGunleri(db, oyuncuId)),
-    }),
-    urunler: urunler.map((u) => ({
-      id: u.id,
-      isim: u.isim,
-      resim: u.resim,
-      kategori: u.kategori,
-      adet: u.adet,
-    })),
-    kategori_sayisi: kategoriSayisi,
-  };
 }

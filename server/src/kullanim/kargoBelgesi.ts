@@ -4,8 +4,8 @@ import type { Ayarlar } from '../ayarlar.js';
 import { BEDAVA_ESIK } from '../oyun/fiyat.js';
 import { FIRMALAR, firmaKarnesi, yogunluk, type KarneKaydi } from '../oyun/kargo.js';
 import { karneSonucu, SAAT } from '../oyun/siparisDurumu.js';
-import type { Sorgulayan } from './depo.js';
-import { firmaYukleri, karneSiparisleri, siparisHali } from './siparisKayitlari.js';
+import type { Sorgulayan } from '../db/depo.js';
+import { firmaYukleri, karneSiparisleri, siparisHali } from '../db/siparisKayitlari.js';
 
 const DAKIKA = 60_000;
 
