@@ -1,4 +1,4 @@
-import type { Veritabani } from './db/depo.js';
+import type { Sorgulayan, Veritabani } from './db/depo.js';
 import { denemeEkle, denemeSil, eskiDenemeleriSil, penceredekiler } from './db/girisDenemeleri.js';
 import type { Saat } from './saat.js';
 
@@ -59,9 +59,9 @@ export class DenemeSayaci {
     });
   }
 
-  /** Takes back an attempt that turned out not to count. */
-  async geriAl(idler: readonly number[]): Promise<void> {
-    for (const id of idler) await denemeSil(this.db, id);
+  /** Takes back an attempt that turned out not to count, on `tx` when given (one commit fewer). */
+  async geriAl(idler: readonly number[], tx: Sorgulayan = this.db): Promise<void> {
+    for (const id of idler) await denemeSil(tx, id);
   }
 
   /** Deletes, about once a minute per limiter, the rows that have left its window. */

@@ -101,17 +101,17 @@ function tablolar(db: Sorgulayan): Promise<{ ad: string }[]> {
       );
 }
 
-/** The sign-in limiter's bookkeeping: it counts refused attempts by design. */
-const DENEME_TABLOSU = 'giris_denemeleri';
-
 /**
- * A fingerprint of every row of every table of the game (rows in a fixed order whatever the
- * engine returns), the limiter's attempts left out.
+ * The server's own bookkeeping rather than the game: sign-in attempts, which a refused request
+ * counts, and PostgreSQL's change counters.
  */
+const DEFTERLER = new Set(['giris_denemeleri', 'degisim_sayaclari']);
+
+/** A fingerprint of every row of every game table (rows in a fixed order whatever the engine returns). */
 export async function veritabaniOzeti(db: Sorgulayan): Promise<string> {
   const h = createHash('sha256');
   for (const { ad } of await tablolar(db)) {
-    if (ad === DENEME_TABLOSU) continue;
+    if (DEFTERLER.has(ad)) continue;
     h.update(ad);
     const satirlar = (await db.hepsi(`SELECT * FROM "${ad}"`)).map((s) => JSON.stringify(s)).sort();
     for (const satir of satirlar) h.update(satir);

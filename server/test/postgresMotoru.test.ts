@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Ayarlar } from '../src/ayarlar.js';
+import { ayarlariOku } from '../src/ayarlar.js';
 import type { Veritabani } from '../src/db/depo.js';
-import { katalogKurGerekirse } from '../src/kullanim/katalogKurulumu.js';
 import { katalogUret } from '../src/oyun/katalog.js';
-import { sabitSaat } from '../src/saat.js';
 import { postgresHavuzu, postgresVeritabani } from '../src/db/postgres.js';
 import { postgresGocleriniCalistir } from '../src/db/postgresGocleri.js';
+import { katalogKurGerekirse } from '../src/kullanim/katalogKurulumu.js';
+import { sabitSaat } from '../src/saat.js';
 import { TEST_PG_URL, tazeVeritabani, type TazeVeritabani } from './pgVeritabani.js';
 
 describe.skipIf(!TEST_PG_URL)('PostgreSQL engine', () => {
@@ -119,14 +119,14 @@ describe.skipIf(!TEST_PG_URL)('PostgreSQL engine', () => {
 
   it('stocks an empty market once when several processes start on it together', async () => {
     const digerleri = [1, 2].map(() => postgresVeritabani(postgresHavuzu({ url: taze.url })));
-    const an = '2026-12-19T07:00:00Z';
-    const tohumlar = [42, 43, 44];
-    const kataloglar = tohumlar.map((tohum) => katalogUret(tohum, new Date(an)));
-    // each process with a seed of its own, so a mix of their markets would show
-    const ayar = (tohum: number) =>
-      ({ tohum, saat: sabitSaat(an), saatDilimi: 'Europe/Istanbul' }) as Ayarlar;
+    const an = new Date('2026-12-19T07:00:00Z');
+    const kataloglar = [42, 43, 44].map((tohum) => katalogUret(tohum, an));
     try {
-      await Promise.all([db, ...digerleri].map((d, i) => katalogKurGerekirse(d, ayar(tohumlar[i]!))));
+      await Promise.all(
+        [db, ...digerleri].map((d, i) =>
+          katalogKurGerekirse(d, { ...ayarlariOku({ VR_TOHUM: String(42 + i) }), saat: sabitSaat(an) }),
+        ),
+      );
     } finally {
       await Promise.all(digerleri.map((d) => d.kapat()));
     }
