@@ -54,7 +54,10 @@ export default defineConfig({
           root: './server',
           include: ['test/**/*.test.ts', 'src/**/*.test.ts'],
           environment: 'node',
-          testTimeout: 20000,
+          // On PostgreSQL (VR_TEST_VERITABANI) every test first copies a database and every statement
+          // is a round trip: on a busy machine that needs wider bounds. Nothing waits them out.
+          testTimeout: process.env.VR_TEST_VERITABANI ? 60_000 : 20000,
+          hookTimeout: process.env.VR_TEST_VERITABANI ? 60_000 : 10_000,
         },
       },
     ],

@@ -57,6 +57,9 @@ export function pgKlasoru() {
 
 const kokMu = () => process.getuid?.() === 0;
 
+/** Signals that end this script; the cluster is stopped and deleted on each. */
+const SINYALLER = ['SIGINT', 'SIGTERM', 'SIGHUP'];
+
 /** Runs one of the cluster's programs, as the `postgres` user when this is root. */
 function pgCalistir(klasor, program, argumanlar, secenekler = {}) {
   const [komut, ...baslangic] = kokMu()
@@ -168,15 +171,17 @@ async function ana() {
   if (komut.length === 0) {
     console.log(`VR_TEST_VERITABANI=${url}`);
     console.log('PostgreSQL is running; Ctrl-C stops it and deletes its data.');
-    process.on('SIGINT', () => bitir(0));
-    process.on('SIGTERM', () => bitir(0));
+    // a closed terminal (SIGHUP) too, or the server would outlive it
+    for (const sinyal of SINYALLER) process.on(sinyal, () => bitir(0));
+    // nothing else keeps this process alive until then
+    setInterval(() => undefined, 1 << 30);
     return;
   }
   const cocuk = spawn(komut[0], komut.slice(1), {
     stdio: 'inherit',
     env: { ...process.env, VR_TEST_VERITABANI: url },
   });
-  for (const sinyal of ['SIGINT', 'SIGTERM']) process.on(sinyal, () => cocuk.kill(sinyal));
+  for (const sinyal of SINYALLER) process.on(sinyal, () => cocuk.kill(sinyal));
   cocuk.on('error', (e) => {
     console.error(e.message);
     bitir(1);

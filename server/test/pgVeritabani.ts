@@ -20,6 +20,9 @@ export const TEST_PG_URL: string | undefined = URL_BICIMI.test(process.env.VR_TE
 /** This run is the suite on PostgreSQL: tests of SQLite-only things are skipped in it. */
 export const POSTGRES_KOSUSU = TEST_PG_URL !== undefined;
 
+/** Databases dropped at once when a test file is done. */
+const SILME_ES_ZAMAN = 4;
+
 /** Creating the template happens once per cluster; workers take this lock to agree on it. */
 const SABLON_KILIDI = 0x76_72_73_62_6c; // "vrsbl"
 
@@ -30,7 +33,7 @@ let sablon: Promise<string> | undefined;
 let sayac = 0;
 
 function yonetimHavuzu(url: string): pg.Pool {
-  yonetim ??= new pg.Pool({ connectionString: url, max: 2, allowExitOnIdle: true });
+  yonetim ??= new pg.Pool({ connectionString: url, max: SILME_ES_ZAMAN, allowExitOnIdle: true });
   return yonetim;
 }
 
@@ -100,9 +103,11 @@ export async function tazeVeritabani(url = TEST_PG_URL): Promise<TazeVeritabani>
 }
 
 // A test file's databases go when the file is done: a server closed by the test's own hooks no
-// longer uses its database, and one opened once for the whole file is still open until then.
+// longer uses its database, and one opened once for the whole file is still open until then. A
+// file of many tests has many to drop, which takes a while on a busy machine.
 if (TEST_PG_URL) {
   afterAll(async () => {
-    for (const taze of [...acik]) await taze.sil();
-  });
+    const kalan = [...acik];
+    while (kalan.length) await Promise.all(kalan.splice(0, SILME_ES_ZAMAN).map((t) => t.sil()));
+  }, 120_000);
 }

@@ -1,6 +1,6 @@
 import type { Katalog } from '../oyun/katalog.js';
 import { trKucuk } from '../oyun/katalog.js';
-import type { Sorgulayan } from './depo.js';
+import type { Deger, Sorgulayan } from './depo.js';
 import { carsiSurumu, engelliMarkalariBellekten, type EngelliMarkalar } from './degisimler.js';
 import { yeniKimlik } from './yeniKimlik.js';
 
@@ -62,52 +62,92 @@ export async function katalogBosMu(db: Sorgulayan): Promise<boolean> {
 export function katalogKaydet(db: Sorgulayan, katalog: Katalog, tarih: string): Promise<void> {
   return db.islem(async (tx) => {
     if (!(await katalogBosMu(tx))) return;
-    const adlar = new Map<number, string>();
-    for (const m of katalog.markalar) {
-      await tx.calistir(
-        `INSERT INTO markalar (id, isim, slogan, logo, ozenli, hasar_orani, yanlis_orani, eksik_orani, guven, sisirme)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        [
-          m.id,
-          m.isim,
-          m.slogan,
-          m.logo,
-          m.ozenli ? 1 : 0,
-          m.hasar_orani,
-          m.yanlis_orani,
-          m.eksik_orani,
-          m.guven,
-          m.sisirme,
-        ],
-      );
-      adlar.set(m.id, m.isim);
-    }
-    for (const u of katalog.urunler) {
-      const arama = trKucuk(`${u.isim} ${adlar.get(u.marka_id) ?? ''} ${u.kategori}`.normalize('NFC'));
-      await tx.calistir(
-        `INSERT INTO urunler (id, marka_id, kategori, isim, aciklama, fiyat, liste_fiyat, stok, stok_tam, satis,
-           one_cikan, eklenme, resim, arama)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        [
-          u.id,
-          u.marka_id,
-          u.kategori,
-          u.isim,
-          u.aciklama,
-          u.fiyat,
-          u.liste_fiyat,
-          u.stok,
-          u.stok_tam,
-          u.satis,
-          u.one_cikan ? 1 : 0,
-          u.eklenme,
-          u.resim,
-          arama,
-        ],
-      );
-    }
+    const adlar = new Map(katalog.markalar.map((m) => [m.id, m.isim]));
+    await cokluEkle(
+      tx,
+      'markalar',
+      [
+        'id',
+        'isim',
+        'slogan',
+        'logo',
+        'ozenli',
+        'hasar_orani',
+        'yanlis_orani',
+        'eksik_orani',
+        'guven',
+        'sisirme',
+      ],
+      katalog.markalar.map((m) => [
+        m.id,
+        m.isim,
+        m.slogan,
+        m.logo,
+        m.ozenli ? 1 : 0,
+        m.hasar_orani,
+        m.yanlis_orani,
+        m.eksik_orani,
+        m.guven,
+        m.sisirme,
+      ]),
+    );
+    await cokluEkle(
+      tx,
+      'urunler',
+      [
+        'id',
+        'marka_id',
+        'kategori',
+        'isim',
+        'aciklama',
+        'fiyat',
+        'liste_fiyat',
+        'stok',
+        'stok_tam',
+        'satis',
+        'one_cikan',
+        'eklenme',
+        'resim',
+        'arama',
+      ],
+      katalog.urunler.map((u) => [
+        u.id,
+        u.marka_id,
+        u.kategori,
+        u.isim,
+        u.aciklama,
+        u.fiyat,
+        u.liste_fiyat,
+        u.stok,
+        u.stok_tam,
+        u.satis,
+        u.one_cikan ? 1 : 0,
+        u.eklenme,
+        u.resim,
+        trKucuk(`${u.isim} ${adlar.get(u.marka_id) ?? ''} ${u.kategori}`.normalize('NFC')),
+      ]),
+    );
     await durumYaz(tx, 'son_yenileme', tarih);
   });
+}
+
+/** Rows per multi-row insert: far below either engine's bound on the values of one statement. */
+const EKLEME_PARCASI = 100;
+
+/**
+ * Inserts `satirlar` into `tablo` a hundred rows per statement instead of one: the catalogue is
+ * hundreds of rows, and each statement is a round trip to PostgreSQL. The table and columns are
+ * fixed names of this module, never outside input.
+ */
+async function cokluEkle(tx: Sorgulayan, tablo: string, sutunlar: readonly string[], satirlar: Deger[][]) {
+  const satir = `(${sutunlar.map(() => '?').join(', ')})`;
+  for (let i = 0; i < satirlar.length; i += EKLEME_PARCASI) {
+    const parca = satirlar.slice(i, i + EKLEME_PARCASI);
+    await tx.calistir(
+      `INSERT INTO ${tablo} (${sutunlar.join(', ')}) VALUES ${parca.map(() => satir).join(', ')}`,
+      parca.flat(),
+    );
+  }
 }
 
 const sonYenilemeler = new WeakMap<Sorgulayan, string>();
