@@ -265,12 +265,12 @@ async function diziIlerlet(
   istemci: pg.PoolClient,
   tablo: string,
   sutun: string,
-  enBuyukSilinen: number,
+  enBuyukVerilen: number,
 ): Promise<number> {
   const { rows } = await istemci.query<{ en: number | null }>(
     `SELECT MAX(${ad(sutun)}) AS en FROM ${ad(tablo)}`,
   );
-  const en = Math.max(Number(rows[0]?.en ?? 0), enBuyukSilinen);
+  const en = Math.max(Number(rows[0]?.en ?? 0), enBuyukVerilen);
   if (en > 0) {
     await istemci.query('SELECT setval(pg_get_serial_sequence($1, $2), $3, true)', [ad(tablo), sutun, en]);
   }
@@ -288,7 +288,7 @@ async function sayilariDenetle(
     const { rows } = await istemci.query<{ n: number }>(`SELECT COUNT(*) AS n FROM ${ad(t.ad)}`);
     if (t.satir !== beklenen || rows[0]!.n !== beklenen) {
       throw new Error(
-        `${t.ad}: SQLite dosyasında ${beklenen} satır var, ${t.satir} gönderildi, PostgreSQL'de ${rows[0]!.n} var; hiçbir şey taşınmadı.`,
+        `${t.ad}: SQLite dosyasında ${beklenen} satır var, ${t.satir} gönderildi, PostgreSQL'de ${rows[0]!.n} var.`,
       );
     }
   }
