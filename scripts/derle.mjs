@@ -5,7 +5,7 @@ import { execSync } from 'node:child_process';
 import { KOK } from './bagimlilik.mjs';
 
 const APP = join(KOK, 'app');
-const KAYNAKLAR = ['src', 'assets', 'index.html', 'vite.config.ts', 'package.json'];
+const KAYNAKLAR = ['src', 'build', 'assets', 'index.html', 'vite.config.ts', 'package.json'];
 
 function enYeni(yol) {
   if (!existsSync(yol)) return 0;
