@@ -5,9 +5,9 @@ import { execSync } from 'node:child_process';
 import { KOK } from './bagimlilik.mjs';
 
 const APP = join(KOK, 'app');
-/** What the build is made from: the app's sources and the shared rules it imports. */
+/** What the build is made from: the app's sources, its build code and the shared rules it imports. */
 const KAYNAKLAR = [
-  ...['src', 'assets', 'index.html', 'vite.config.ts', 'package.json'].map((k) => join(APP, k)),
+  ...['src', 'build', 'assets', 'index.html', 'vite.config.ts', 'package.json'].map((k) => join(APP, k)),
   join(KOK, 'ortak', 'src'),
 ];
 

@@ -1,4 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import type { Json } from '../core/okuma';
 import { SEKMELER, sekme, sekmeyeGec } from '../core/sinyaller';
 import { cizIcinde } from '../test/ciz';
@@ -129,10 +130,10 @@ describe('parcels card', () => {
 
   test('shows the count and switches to the deliveries tab', async () => {
     sekmeyeGec('bugun');
-    const { ara } = await goster(gun({ bekleyen_koli: 2 }));
-    expect(metin(ara('.bugun-koli'))).toBe('2 teslimat seni bekliyor. Kapına bak!');
-    ara('.bugun-koli')!.click();
-    expect(SEKMELER[sekme.deger]).toBe('kargo');
+    await goster(gun({ bekleyen_koli: 2 }));
+    const koli = page.getByRole('button', { name: '2 teslimat seni bekliyor. Kapına bak!', exact: true });
+    await koli.click();
+    await expect.poll(() => SEKMELER[sekme.deger]).toBe('kargo');
     sekme.deger = 0;
   });
 });
@@ -194,9 +195,9 @@ describe('shopping list', () => {
 
   test('"Alışverişe başla" goes to the home tab', async () => {
     sekmeyeGec('bugun');
-    const { ara } = await goster(gun());
-    ara('.bugun-basla')!.click();
-    expect(SEKMELER[sekme.deger]).toBe('anasayfa');
+    await goster(gun());
+    await page.getByRole('button', { name: 'Alışverişe başla' }).click();
+    await expect.poll(() => SEKMELER[sekme.deger]).toBe('anasayfa');
   });
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { page, userEvent } from 'vitest/browser';
+import { page } from 'vitest/browser';
 import { git, kokeDon } from '../core/git';
 import type { Json } from '../core/okuma';
 import { Sepet } from '../core/Sepet';
@@ -84,10 +84,10 @@ async function ac(urunler: Json[]) {
     satirlar: () =>
       Object.fromEntries(qq('.sepet-satir').map((s) => [metin(s.children[0]), metin(s.children[1])])),
     dugme: () => q<HTMLIonButtonElement>('.sepet-ode')!,
-    firmaSec: (i: number) => firmalar().nth(i).click(),
+    firmaSec: (i: number) => (firmalar().nth(i).element() as HTMLElement).click(),
     kuponSec: async (deger: number) => {
-      // A real tap: a click event dispatched on the radio is not taken once the page has redrawn.
-      await userEvent.click(qq('ion-radio').find((r) => (r as HTMLIonRadioElement).value === deger)!);
+      const radyo = qq('ion-radio').find((r) => (r as HTMLIonRadioElement).value === deger)!;
+      radyo.click();
       await expect.poll(() => q<HTMLIonRadioGroupElement>('ion-radio-group')!.value).toBe(deger);
     },
     seciliKupon: () => q<HTMLIonRadioGroupElement>('ion-radio-group')?.value,
@@ -261,7 +261,7 @@ describe('totals', () => {
   test.each(durumlar)('$ad', async (d) => {
     sunucuKur(d.belgeler);
     const s = await ac(d.urunler);
-    if (d.firma !== undefined) await s.firmaSec(d.firma);
+    if (d.firma !== undefined) s.firmaSec(d.firma);
     if (d.kupon !== undefined) await s.kuponSec(d.kupon);
     await expect.poll(s.satirlar).toEqual(d.satirlar);
     expect(metin(s.q('.sepet-kargo-satiri'))).toBe(d.kargoSatiri);
@@ -305,8 +305,8 @@ describe('choices', () => {
         .elements()
         .map((k) => k.getAttribute('aria-checked'));
     expect(isaretli()).toEqual(['false', 'false']);
-    await s.firmaSec(0);
-    await s.firmaSec(1);
+    s.firmaSec(0);
+    s.firmaSec(1);
     await s.kuponSec(5);
     await expect.poll(isaretli).toEqual(['false', 'true']);
     yenile.deger += 1;
@@ -321,7 +321,7 @@ describe('choices', () => {
     const sunucu = sunucuKur({ kuponlar: [paraKuponu(5, 100, 0), paraKuponu(6, 200, 1000)] });
     sunucu.rota('POST /odeme', { json: { alinan: 1, odenen: 649, puan: 0, soz: null } });
     const s = await ac([urun(1, 600), urun(2, 500)]);
-    await s.firmaSec(0);
+    s.firmaSec(0);
     await s.kuponSec(6);
     expect(s.satirlar()['Kupon']).toBe('-200');
     await page.getByRole('button', { name: 'Çıkar' }).nth(1).click();
@@ -350,7 +350,7 @@ describe('payment', () => {
     sunucu.rota('POST /odeme', odeme.rota);
     const soz = new Date(2026, 11, 19, 11, 5);
     const s = await ac([urun(11, 300), urun('7' as unknown as number, 200)]);
-    await s.firmaSec(1);
+    s.firmaSec(1);
     await s.kuponSec(5);
     const onceki = yenile.deger;
     s.dugme().click();
@@ -385,7 +385,7 @@ describe('payment', () => {
     const sunucu = sunucuKur();
     sunucu.rota('POST /odeme', { durum: 400, json: { message: 'Bütçen bu sepete yetmiyor.' } });
     const s = await ac([urun(1, 300)]);
-    await s.firmaSec(0);
+    s.firmaSec(0);
     const onceki = yenile.deger;
     s.dugme().click();
     await expect
@@ -405,7 +405,7 @@ describe('payment', () => {
     const odeme = ertelenen();
     sunucu.rota('POST /odeme', odeme.rota);
     const s = await ac([urun(1, 300)]);
-    await s.firmaSec(0);
+    s.firmaSec(0);
     s.dugme().click();
     await expect.poll(() => sunucu.gelen('POST /odeme')).toHaveLength(1);
     await kokeDon();
