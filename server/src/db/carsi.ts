@@ -1,8 +1,9 @@
 import type { Katalog } from '../oyun/katalog.js';
 import { trKucuk } from '../oyun/katalog.js';
-import type { Deger, Sorgulayan } from './depo.js';
+import type { Sorgulayan } from './depo.js';
 import { carsiSurumu, engelliMarkalariBellekten, type EngelliMarkalar } from './degisimler.js';
 import { yeniKimlik } from './yeniKimlik.js';
+import { cokluEkle } from './cokluEkle.js';
 
 /** A product with its store's name and logo, as the market's lists read it. */
 export interface UrunSatiri {
@@ -129,25 +130,6 @@ export function katalogKaydet(db: Sorgulayan, katalog: Katalog, tarih: string): 
     );
     await durumYaz(tx, 'son_yenileme', tarih);
   });
-}
-
-/** Rows per multi-row insert: far below either engine's bound on the values of one statement. */
-const EKLEME_PARCASI = 100;
-
-/**
- * Inserts `satirlar` into `tablo` a hundred rows per statement instead of one: the catalogue is
- * hundreds of rows, and each statement is a round trip to PostgreSQL. The table and columns are
- * fixed names of this module, never outside input.
- */
-async function cokluEkle(tx: Sorgulayan, tablo: string, sutunlar: readonly string[], satirlar: Deger[][]) {
-  const satir = `(${sutunlar.map(() => '?').join(', ')})`;
-  for (let i = 0; i < satirlar.length; i += EKLEME_PARCASI) {
-    const parca = satirlar.slice(i, i + EKLEME_PARCASI);
-    await tx.calistir(
-      `INSERT INTO ${tablo} (${sutunlar.join(', ')}) VALUES ${parca.map(() => satir).join(', ')}`,
-      parca.flat(),
-    );
-  }
 }
 
 const sonYenilemeler = new WeakMap<Sorgulayan, string>();
