@@ -1,6 +1,7 @@
 import type { Katalog } from '../oyun/katalog.js';
-import type { Deger, Sorgulayan } from './depo.js';
+import type { Sorgulayan } from './depo.js';
 import { yeniKimlik } from './yeniKimlik.js';
+import { cokluEkle } from './cokluEkle.js';
 
 /** A product with its store's name and logo, as the market's lists read it. */
 export interface UrunSatiri {
@@ -126,25 +127,6 @@ export function katalogKaydet(db: Sorgulayan, katalog: AranabilirKatalog, tarih:
     );
     await durumYaz(tx, 'son_yenileme', tarih);
   });
-}
-
-/** Rows per multi-row insert: far below either engine's bound on the values of one statement. */
-const EKLEME_PARCASI = 100;
-
-/**
- * Inserts `satirlar` into `tablo` a hundred rows per statement instead of one: the catalogue is
- * hundreds of rows, and each statement is a round trip to PostgreSQL. The table and columns are
- * fixed names of this module, never outside input.
- */
-async function cokluEkle(tx: Sorgulayan, tablo: string, sutunlar: readonly string[], satirlar: Deger[][]) {
-  const satir = `(${sutunlar.map(() => '?').join(', ')})`;
-  for (let i = 0; i < satirlar.length; i += EKLEME_PARCASI) {
-    const parca = satirlar.slice(i, i + EKLEME_PARCASI);
-    await tx.calistir(
-      `INSERT INTO ${tablo} (${sutunlar.join(', ')}) VALUES ${parca.map(() => satir).join(', ')}`,
-      parca.flat(),
-    );
-  }
 }
 
 /** Every product back to its daily level. */
