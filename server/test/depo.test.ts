@@ -83,6 +83,17 @@ describe.skipIf(POSTGRES_KOSUSU)('the storage layer on SQLite', () => {
     expect(await oku(d)).toBe(0);
   });
 
+  it('rejects a statement SQLite refuses, inside a transaction as outside, and rolls back', async () => {
+    const d = await ac();
+    await expect(d.hepsi('SELECT yok FROM sayac')).rejects.toThrow(/yok/);
+    const sonuc = d.islem(async (tx) => {
+      await tx.calistir('UPDATE sayac SET n = 2 WHERE id = 1');
+      return tx.ilk('SELECT yok FROM sayac');
+    });
+    await expect(sonuc).rejects.toThrow(/yok/);
+    expect(await oku(d)).toBe(0);
+  });
+
   it('returns the id of an insert through RETURNING and counts changed rows', async () => {
     const d = await ac();
     const { id } = (await d.ilk<{ id: number }>('INSERT INTO sayac (n) VALUES (?) RETURNING id', [4]))!;

@@ -82,6 +82,17 @@ describe('payments started at once', () => {
     ).toBe(0);
   });
 
+  it('store the first catalogue once when two servers start on one empty file', async () => {
+    const klasor = mkdtempSync(join(tmpdir(), 'velmora-'));
+    klasorler.push(klasor);
+    const [a, b] = await Promise.all([
+      uygulama({ veriKlasoru: klasor }),
+      uygulama({ veriKlasoru: klasor, rastgele: rastgeleUret('ikinci', 1) }),
+    ]);
+    expect(await a.db.ilk('SELECT COUNT(*) AS n FROM markalar')).toEqual({ n: 12 });
+    expect(await b.db.ilk('SELECT COUNT(*) AS n FROM urunler')).toEqual({ n: 300 });
+  });
+
   // SQLite only: PostgreSQL's several processes are test/cokSurec.test.ts
   it.skipIf(POSTGRES_KOSUSU)('hold across two servers sharing one database file', async () => {
     const klasor = mkdtempSync(join(tmpdir(), 'velmora-'));

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { carsiSurumu } from '../src/db/degisimler.js';
+import { OturumOnbellegi } from '../src/oturumOnbellegi.js';
+import { sabitSaat } from '../src/saat.js';
 import { ode } from './oyunKurgu.js';
 import { cihazKimligi, istek, misafirOl, testUygulamasi, type TestUygulamasi } from './yardimci.js';
 import { POSTGRES_KOSUSU } from './pgVeritabani.js';
@@ -14,6 +16,26 @@ const urunler = async (token: string, sorgu = '?sira=ucuz') =>
   (await istek(t.app, 'GET', `/urunler${sorgu}`, token)).body.urunler as Urun[];
 
 describe('the token kept in memory', () => {
+  it('keeps nothing a sign-out overtook while the session was being read', async () => {
+    let bitir!: (id: number) => void;
+    let okuma = 0;
+    const oturumlar = new OturumOnbellegi(sabitSaat('2026-12-19T10:00:00Z'), () => {
+      okuma++;
+      return new Promise<number>((coz) => (bitir = coz));
+    });
+    const ilk = oturumlar.oyuncu('token');
+    oturumlar.tokeniUnut('token');
+    bitir(7);
+    expect(await ilk).toBe(7);
+    // the next request reads the session again instead of trusting what the overtaken read found
+    const ikinci = oturumlar.oyuncu('token');
+    expect(okuma).toBe(2);
+    bitir(7);
+    expect(await ikinci).toBe(7);
+    void oturumlar.oyuncu('token');
+    expect(okuma).toBe(2);
+  });
+
   it.each([
     ['signing out', (token: string) => istek(t.app, 'POST', '/auth/cikis', token, {})],
     ['deleting the account', (token: string) => istek(t.app, 'POST', '/hesap/sil', token, {})],

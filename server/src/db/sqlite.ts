@@ -40,16 +40,20 @@ class DogrudanSorgulayan implements Sorgulayan {
     private readonly islemAc: <T>(is: (tx: Sorgulayan) => Promise<T>) => Promise<T>,
   ) {}
 
-  hepsi<T = Record<string, unknown>>(sql: string, degerler: readonly Deger[] = []): Promise<T[]> {
-    return Promise.resolve(this.ifadeler.al(sql).all(...degerler) as T[]);
+  // async, so a statement SQLite refuses rejects the promise rather than throwing at the call
+  async hepsi<T = Record<string, unknown>>(sql: string, degerler: readonly Deger[] = []): Promise<T[]> {
+    return this.ifadeler.al(sql).all(...degerler) as T[];
   }
 
-  ilk<T = Record<string, unknown>>(sql: string, degerler: readonly Deger[] = []): Promise<T | undefined> {
-    return Promise.resolve(this.ifadeler.al(sql).get(...degerler) as T | undefined);
+  async ilk<T = Record<string, unknown>>(
+    sql: string,
+    degerler: readonly Deger[] = [],
+  ): Promise<T | undefined> {
+    return this.ifadeler.al(sql).get(...degerler) as T | undefined;
   }
 
-  calistir(sql: string, degerler: readonly Deger[] = []): Promise<number> {
-    return Promise.resolve(this.ifadeler.al(sql).run(...degerler).changes);
+  async calistir(sql: string, degerler: readonly Deger[] = []): Promise<number> {
+    return this.ifadeler.al(sql).run(...degerler).changes;
   }
 
   islem<T>(is: (tx: Sorgulayan) => Promise<T>): Promise<T> {
