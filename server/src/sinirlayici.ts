@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Sorgulayan, Veritabani } from './db/depo.js';
 import { denemeEkle, denemeSil, eskiDenemeleriSil, penceredekiler } from './db/girisDenemeleri.js';
 import type { Saat } from './saat.js';
@@ -25,6 +26,9 @@ export function beklemeSaniyesi(ilk: number, pencereMs: number, simdi: number): 
   return Math.max(1, Math.ceil((ilk + pencereMs - simdi) / 1000));
 }
 
+/** A key as stored: e-mail addresses and network addresses are not kept in the clear. */
+const saklanan = (anahtar: string) => createHash('sha256').update(anahtar, 'utf8').digest('hex');
+
 /** How often the rows that left their window are deleted, at most. */
 const BUDAMA_ARALIGI = 60_000;
 
@@ -48,13 +52,15 @@ export class DenemeSayaci {
     await this.buda(anahtarlar, simdi);
     return this.db.islem(async (tx) => {
       for (const [sinir, anahtar] of anahtarlar) {
-        const { n, ilk } = await penceredekiler(tx, sinir.ad, anahtar, simdi - sinir.pencereMs);
+        const { n, ilk } = await penceredekiler(tx, sinir.ad, saklanan(anahtar), simdi - sinir.pencereMs);
         if (n >= sinir.enCok) {
           return { izinli: false, beklemeSaniye: beklemeSaniyesi(ilk ?? simdi, sinir.pencereMs, simdi) };
         }
       }
       const idler: number[] = [];
-      for (const [sinir, anahtar] of anahtarlar) idler.push(await denemeEkle(tx, sinir.ad, anahtar, simdi));
+      for (const [sinir, anahtar] of anahtarlar) {
+        idler.push(await denemeEkle(tx, sinir.ad, saklanan(anahtar), simdi));
+      }
       return { izinli: true, idler };
     });
   }
