@@ -1,5 +1,5 @@
-// The folder-layering lint rule on small modules placed in the app's folders: which imports it
-// lets through and which it refuses.
+// The folder-layering lint rules on small modules placed in the app's and the server's folders:
+// which imports they let through and which they refuse.
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Linter } from 'eslint';
@@ -92,6 +92,71 @@ test.for([
   ],
 ])('refuses %s', ([, yol, kod, metin]) => {
   const mesajlar = denetle(yol, kod);
+  expect(mesajlar).toHaveLength(1);
+  expect(mesajlar[0]).toContain(metin);
+});
+
+const sunucuAyari = [
+  {
+    files: ['**/*.ts'],
+    languageOptions: { parser: tseslint.parser },
+    plugins: { velmora },
+    rules: { 'velmora/sunucu-katman': 'error' },
+  },
+];
+
+/** The server rule's messages for `kod` as the module server/src/<yol>. */
+const sunucuDenetle = (yol, kod) =>
+  linter.verify(kod, sunucuAyari, { filename: join(KOK, 'server', 'src', yol) }).map((m) => m.message);
+
+test.for([
+  ['a route calling a use case', 'rotalar/x.ts', "import { odemeYap } from '../kullanim/odeme.js';"],
+  ['a use case running queries', 'kullanim/x.ts', "import { urunBul } from '../db/carsi.js';"],
+  ['a query module using a rule', 'db/x.ts', "import { trKucuk } from '../oyun/katalog.js';"],
+  ['a folder using a shared module', 'oyun/x.ts', "import { OyunHatasi } from '../hata.js';"],
+  [
+    'a shared module running queries',
+    'sinirlayici.ts',
+    "import { denemeEkle } from './db/girisDenemeleri.js';",
+  ],
+  ['the entry point using anything', 'app.ts', "import { rotalar } from './rotalar/index.js';"],
+])('lets the server through %s', ([, yol, kod]) => {
+  expect(sunucuDenetle(yol, kod)).toEqual([]);
+});
+
+test.for([
+  [
+    'queries reaching a use case',
+    'db/x.ts',
+    "import { odemeYap } from '../kullanim/odeme.js';",
+    'may not import kullanim/',
+  ],
+  [
+    'a rule reaching the queries',
+    'oyun/x.ts',
+    "import { urunBul } from '../db/carsi.js';",
+    'may not import db/',
+  ],
+  [
+    'a use case reaching a route',
+    'kullanim/x.ts',
+    "import { r } from '../rotalar/carsi.js';",
+    'may not import rotalar/',
+  ],
+  [
+    'a shared module reaching a use case',
+    'oyunOnbellegi.ts',
+    "import { x } from './kullanim/odeme.js';",
+    'A shared module',
+  ],
+  [
+    'a module importing an entry point',
+    'rotalar/x.ts',
+    "import { uygulamaKur } from '../app.js';",
+    'entry point',
+  ],
+])('refuses in the server %s', ([, yol, kod, metin]) => {
+  const mesajlar = sunucuDenetle(yol, kod);
   expect(mesajlar).toHaveLength(1);
   expect(mesajlar[0]).toContain(metin);
 });
