@@ -17,7 +17,8 @@ export function chromiumYolu() {
   return null;
 }
 
-function calisirMi(yol) {
+/** Whether `yol` is a file this process may run. */
+export function calisirMi(yol) {
   try {
     accessSync(yol, constants.X_OK);
     return true;

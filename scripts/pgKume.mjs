@@ -10,11 +10,12 @@
 // package creates it), which then owns the folder.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { accessSync, chmodSync, constants, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { calisirMi } from './chromium.mjs';
 
 const KULLANICI = 'velmora';
 const VERITABANI = 'velmora';
@@ -27,15 +28,6 @@ const AYARLAR = [
   'max_connections=400',
   'listen_addresses=127.0.0.1',
 ];
-
-function calisirMi(yol) {
-  try {
-    accessSync(yol, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 /** The folder of initdb, pg_ctl and postgres: pg_config's, Debian's newest, or on PATH. */
 export function pgKlasoru() {

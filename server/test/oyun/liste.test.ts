@@ -2,19 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { alisverisPuani } from '../../src/oyun/alisveris.js';
 import { karneOlustur, notVer } from '../../src/oyun/karne.js';
 import { kuponYeni, sonGunYazisi, yakalamaKuponuMu } from '../../src/oyun/kupon.js';
+import { KATEGORILER } from '@velmora/ortak';
 import { gunlukListe, listeIhtiyaci, listeIlerlemesi } from '../../src/oyun/liste.js';
 import { enUzunSeri, rozetler } from '../../src/oyun/rozet.js';
-
-const KATEGORILER = [
-  'Gıda',
-  'Giyim',
-  'Teknoloji',
-  'Temizlik',
-  'Kozmetik',
-  'Ev Yaşam',
-  'Oyuncak',
-  'Spor Giyim',
-];
 
 describe('shopping list', () => {
   it('is the same for a player and day, and changes with either', () => {
