@@ -16,13 +16,8 @@ import { Suzgec } from '../core/Suzgec';
 import { tembel } from '../core/tembel';
 import { uclar } from '../core/uclar';
 import { BosDurum } from '../ui/BosDurum';
-import {
-  IonButton,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  type RefresherCustomEvent,
-} from '../ui/ionic';
+import { Donen } from '../ui/Donen';
+import { IonButton, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '../ui/ionic';
 import { Raf } from '../ui/Raf';
 import { SuzgecCubugu } from '../ui/SuzgecCubugu';
 import { UrunIzgarasi } from '../ui/UrunIzgarasi';
@@ -125,7 +120,7 @@ export function AnaSayfa() {
     return (
       <div className="yukleyen-orta">
         {hata === undefined ? (
-          <IonSpinner name="circular" color="primary" />
+          <Donen />
         ) : (
           <>
             <p className="yukleyen-hata">{hata}</p>
@@ -170,7 +165,7 @@ export function AnaSayfa() {
         />
         {urunler === undefined ? (
           <div className="ana-sayfa-bekle">
-            <IonSpinner name="circular" color="primary" />
+            <Donen />
           </div>
         ) : urunler.length === 0 ? (
           <BosDurum ikon={aramaYokSvg} metin="Bu süzgece uyan ürün yok. Süzgeci değiştirmeyi dene." />

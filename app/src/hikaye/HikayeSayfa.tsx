@@ -16,7 +16,8 @@ import { Oturum } from '../core/Oturum';
 import { RENK } from '../core/renkler';
 import { uclar } from '../core/uclar';
 import { Ikon } from '../ui/Ikon';
-import { IonButton, IonSpinner } from '../ui/ionic';
+import { Donen } from '../ui/Donen';
+import { IonButton } from '../ui/ionic';
 import { MagazaLogo } from '../ui/MagazaLogo';
 import { Rozetler } from '../ui/Rozetler';
 import { SepeteEkle } from '../ui/SepeteEkle';
@@ -180,7 +181,7 @@ export function HikayeSayfa({ magazalar, baslangic }: Ozellikler) {
           {hata !== undefined ? (
             <p className="hikaye-hata">{hata}</p>
           ) : urun === undefined ? (
-            <IonSpinner name="circular" className="hikaye-bekle" />
+            <Donen className="hikaye-bekle" renkli={false} />
           ) : (
             <>
               <UrunResim adres={urun.resim} kategori={urun.kategori} sigdir="contain" genislik={390} />

@@ -1,11 +1,11 @@
-import { IonSpinner } from '../ui/ionic';
+import { Donen } from '../ui/Donen';
 import './main.css';
 
 /** The centred spinner a page shows while its code is still loading. */
 export function Bekleyen() {
   return (
     <div className="yigin-bekleyen">
-      <IonSpinner name="circular" color="primary" />
+      <Donen />
     </div>
   );
 }

@@ -25,7 +25,8 @@ describe('Yukleyen', () => {
     const cevap = ertelenen();
     sahteSunucu({ 'GET /belge': cevap.rota });
     const { kap } = cizIcinde(<Yukleyen getir={getir} olustur={olustur} enGenislik={500} />);
-    await expect.poll(() => kap.querySelector('.yukleyen-orta ion-spinner')).toBeTruthy();
+    // a named progress bar to assistive technology, as axe requires of a spinner
+    await expect.element(page.getByRole('progressbar', { name: 'Yükleniyor' })).toBeVisible();
     cevap.ver(belge('Birinci'));
     await expect.element(page.getByText('Birinci')).toBeVisible();
     expect(kap.querySelector('.yukleyen-orta')).toBeNull();

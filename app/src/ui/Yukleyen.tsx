@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { hataMetni } from '../core/ApiHata';
 import type { Json } from '../core/okuma';
 import { yenile } from '../core/sinyaller';
-import { IonButton, IonRefresher, IonRefresherContent, IonSpinner, type RefresherCustomEvent } from './ionic';
+import { Donen } from './Donen';
+import { IonButton, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from './ionic';
 import './kit.css';
 
 type Ozellikler = {
@@ -73,7 +74,7 @@ export function Yukleyen({ getir, olustur, enGenislik = 760, periyot }: Ozellikl
     if (durum.hata === undefined) {
       return (
         <div className="yukleyen-orta">
-          <IonSpinner name="circular" color="primary" />
+          <Donen />
         </div>
       );
     }
