@@ -2,7 +2,7 @@
 
 import type { Ayarlar } from '../ayarlar.js';
 import { gunBelgesi, gunZamani, type GunZamani } from '../oyun/gun.js';
-import { KATEGORILER } from '../oyun/katalog.js';
+import { KATEGORILER } from '@velmora/ortak';
 import { karneOlustur } from '../oyun/karne.js';
 import { gunlukListe, listeIlerlemesi, type Madde } from '../oyun/liste.js';
 import { seriHesapla } from '../oyun/puan.js';

@@ -1,6 +1,7 @@
 // The payment: one transaction of named steps, so no other request can slip between a check and
 // the write it allows (stock, coupon, budget and wallet are all read and spent inside it).
 
+import { harcamaBol, sepetHesapla, type SepetHesabi } from '@velmora/ortak';
 import type { Ayarlar } from '../ayarlar.js';
 import { kategoriUrunleri } from '../db/carsi.js';
 import type { Sorgulayan } from '../db/depo.js';
@@ -18,7 +19,7 @@ import { firmaYukleri, kalemEkle, siparisEkle } from '../db/siparisKayitlari.js'
 import { stokDus, urunleriGetir, type SatilikUrun } from '../db/urunSatis.js';
 import { OyunHatasi } from '../hata.js';
 import { alisverisPuani, type PuanOlayi } from '../oyun/alisveris.js';
-import { BEDAVA_ESIK, harcamaBol, indirimDagit, sepetHesapla, type SepetHesabi } from '../oyun/fiyat.js';
+import { BEDAVA_ESIK, indirimDagit } from '../oyun/fiyat.js';
 import { GUNLUK_BUTCE } from '../oyun/gun.js';
 import { kalemKaderiCek, kalemOranlari, siparisPlaniCek, type SiparisPlani } from '../oyun/kader.js';
 import { firmaBul, yogunluk, type KargoFirmasi } from '../oyun/kargo.js';

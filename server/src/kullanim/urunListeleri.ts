@@ -2,13 +2,14 @@
 // market's rows or the running deal change, and whole list replies are kept per filter, so a
 // list is serialised once per state of the market.
 
+import { KATEGORILER } from '@velmora/ortak';
 import { UrunListesi } from '@velmora/ortak/semalar';
 import type { Ayarlar } from '../ayarlar.js';
 import { kategoriUrunleri, markaTeslimKaydi, urunBul } from '../db/carsi.js';
 import type { EngelliMarkalar } from '../db/degisimler.js';
 import type { Sorgulayan } from '../db/depo.js';
 import { OyunHatasi } from '../hata.js';
-import { KATEGORILER, trKucuk } from '../oyun/katalog.js';
+import { trKucuk } from '../oyun/katalog.js';
 import {
   guncelFiyat,
   hazirla,

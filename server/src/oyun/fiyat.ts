@@ -1,7 +1,5 @@
-// The server's side of the cart's arithmetic. The totals themselves are the shared rule the cart
-// page computes too; the database layer takes them from here with the rules only a payment needs.
-
-export { harcamaBol, sepetHesapla, type KuponKosulu, type SepetHesabi } from '@velmora/ortak';
+// The rules of the cart's arithmetic only a payment needs. The totals themselves are the shared
+// rule the cart page computes too, in @velmora/ortak.
 
 /** Product total from which cargo costs nothing. */
 export const BEDAVA_ESIK = 750;

@@ -5,7 +5,6 @@ import { KATEGORILER, type Kategori } from '@velmora/ortak';
 import { TURLER, type UrunTuru, type Varyant } from './turler.js';
 
 /** The database layer reads the categories with the catalogue. */
-export { KATEGORILER };
 
 export const MARKA_SAYISI = 12;
 export const URUN_SAYISI = 300;
