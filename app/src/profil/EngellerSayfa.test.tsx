@@ -41,7 +41,7 @@ describe('EngellerSayfa', () => {
     await expect
       .poll(() => sunucu.gelen('POST /engel').map((i) => i.govde))
       .toEqual([{ id: 3, engel: false }]);
-    expect(bildirimler()).toEqual([{ metin: 'Engel kaldırıldı.', hata: false }]);
+    await expect.poll(bildirimler).toEqual([{ metin: 'Engel kaldırıldı.', hata: false }]);
     expect(yenile.deger).toBe(sinyal + 1);
   });
 

@@ -104,7 +104,8 @@ describe('profile card', () => {
   });
 
   test('a failing first refresh leaves the name and e-mail lines empty', async () => {
-    const { kap } = await goster(null, { 'GET /ben': { durum: 500, json: { message: 'Bozuk.' } } });
+    const { kap, sunucu } = await goster(null, { 'GET /ben': { durum: 500, json: { message: 'Bozuk.' } } });
+    await expect.poll(() => sunucu.gelen('GET /ben')).toHaveLength(1);
     expect([...kap.querySelector('.profil-kim')!.children].map(metin)).toEqual(['', '']);
     expect(bildirimler()).toEqual([]);
   });

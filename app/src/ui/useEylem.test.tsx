@@ -73,7 +73,7 @@ describe('useEylem', () => {
     is.bitir();
     await expect.poll(() => sonuclar).toEqual([undefined, 'bitti']);
     await expect.element(dugme).toBeEnabled();
-    expect(bildirimler()).toEqual([{ metin: 'Tamam oldu.', hata: false }]);
+    await expect.poll(bildirimler).toEqual([{ metin: 'Tamam oldu.', hata: false }]);
     expect(yenile.deger).toBe(sinyal + 1);
   });
 
