@@ -1,8 +1,8 @@
 import evSvg from '@material-symbols/svg-400/rounded/home-fill.svg?raw';
 import { memo, useEffect, useRef, useState } from 'react';
 import { yazi, type Json } from '../core/okuma';
+import { Cip } from '../ui/Cip';
 import { Ikon } from '../ui/Ikon';
-import { IonChip } from '../ui/ionic';
 import { katSvg } from '../ui/katIkon';
 import './anasayfa.css';
 
@@ -65,22 +65,10 @@ export const Serit = memo(function Serit({ kategoriler, secili, sec }: Ozellikle
         {cipler.map((c, i) => {
           const secilen = c.deger === secili;
           return (
-            <IonChip
-              key={`${i}-${c.ad}`}
-              className={secilen ? 'serit-cip serit-cip-secili' : 'serit-cip'}
-              role="button"
-              tabIndex={0}
-              aria-pressed={secilen ? 'true' : 'false'}
-              onClick={() => sec(c.deger)}
-              onKeyDown={(e) => {
-                if (e.key !== 'Enter' && e.key !== ' ') return;
-                e.preventDefault();
-                sec(c.deger);
-              }}
-            >
+            <Cip key={`${i}-${c.ad}`} sinif="serit-cip" secili={secilen} sec={() => sec(c.deger)}>
               <Ikon svg={c.ikon} boyut={18} />
               <span>{c.ad}</span>
-            </IonChip>
+            </Cip>
           );
         })}
       </div>

@@ -9,7 +9,8 @@ import { RENK } from '../core/renkler';
 import { Baslik } from '../ui/Baslik';
 import { Etiket } from '../ui/Etiket';
 import { Ikon } from '../ui/Ikon';
-import { IonChip, IonSearchbar } from '../ui/ionic';
+import { Cip } from '../ui/Cip';
+import { IonSearchbar } from '../ui/ionic';
 import { Kart } from '../ui/Kart';
 import { katIkon } from '../ui/katIkon';
 import { MagazaLogo } from '../ui/MagazaLogo';
@@ -63,14 +64,14 @@ export function CarsiSayfa() {
       />
       <div className="carsi-cipler">
         {CIPLER.map(({ liste: l, ikon }) => (
-          <IonChip
+          <Cip
             key={l.baslik}
-            className="carsi-cip"
-            onClick={() => void git('urunListe', { baslik: l.baslik, suzgec: l.suzgec })}
+            sinif="carsi-cip"
+            sec={() => void git('urunListe', { baslik: l.baslik, suzgec: l.suzgec })}
           >
             <Ikon svg={ikon} boyut={18} renk={RENK.mavi} />
             <span>{l.baslik}</span>
-          </IonChip>
+          </Cip>
         ))}
       </div>
 

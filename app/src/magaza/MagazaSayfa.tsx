@@ -15,7 +15,8 @@ import { AramaDugme } from '../ui/AramaDugme';
 import { BildirDugme } from '../ui/BildirDugme';
 import { BosDurum } from '../ui/BosDurum';
 import { Ikon } from '../ui/Ikon';
-import { IonButton, IonChip, IonSearchbar } from '../ui/ionic';
+import { IonButton, IonSearchbar } from '../ui/ionic';
+import { Cip } from '../ui/Cip';
 import { Sayfa } from '../ui/Sayfa';
 import { SepetDugme } from '../ui/SepetDugme';
 import { SuzgecCubugu } from '../ui/SuzgecCubugu';
@@ -144,15 +145,14 @@ export function MagazaSayfa({ id, isim }: Ozellikler) {
           ].map(({ etiket, deger }, i) => {
             const secili = suzgec.kategori === deger;
             return (
-              <IonChip
+              <Cip
                 key={i}
-                className={secili ? 'magaza-cip magaza-cip-secili' : 'magaza-cip'}
-                role="button"
-                aria-pressed={secili}
-                onClick={() => goster({ suzgec: kategoriSuzgeci(suzgec, deger) })}
+                sinif="magaza-cip"
+                secili={secili}
+                sec={() => goster({ suzgec: kategoriSuzgeci(suzgec, deger) })}
               >
                 {etiket}
-              </IonChip>
+              </Cip>
             );
           })}
         </div>

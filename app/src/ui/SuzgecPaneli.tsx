@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { sayi, yazi, type Json } from '../core/okuma';
 import { Baslik } from './Baslik';
-import { IonButton, IonChip, IonInput, IonToggle } from './ionic';
+import { Cip } from './Cip';
+import { IonButton, IonInput, IonToggle } from './ionic';
 import { useKlavyePayi } from './klavyePayi';
 import { SECILEBILIR_SIRALAR, Suzgec } from '../core/Suzgec';
 import './suzgec.css';
@@ -62,13 +63,13 @@ export function SuzgecPaneli({ suzgec, kategoriler, bitir }: Ozellikler) {
 
         <Baslik metin="Kategori" />
         <Cipler etiket="Kategori">
-          <Cip secili={_kat === undefined} sec={() => setKat(undefined)}>
+          <Secenek secili={_kat === undefined} sec={() => setKat(undefined)}>
             Tümü
-          </Cip>
+          </Secenek>
           {kategoriler.map((k, i) => (
-            <Cip key={i} secili={_kat === yazi(k.ad)} sec={() => setKat(yazi(k.ad))}>
+            <Secenek key={i} secili={_kat === yazi(k.ad)} sec={() => setKat(yazi(k.ad))}>
               {`${yazi(k.ad)} (${yazi(k.n)})`}
-            </Cip>
+            </Secenek>
           ))}
         </Cipler>
 
@@ -76,9 +77,9 @@ export function SuzgecPaneli({ suzgec, kategoriler, bitir }: Ozellikler) {
         <Baslik metin="Sıralama" />
         <Cipler etiket="Sıralama">
           {SECILEBILIR_SIRALAR.map((s) => (
-            <Cip key={s.anahtar} secili={_sira === s.anahtar} sec={() => setSira(s.anahtar)}>
+            <Secenek key={s.anahtar} secili={_sira === s.anahtar} sec={() => setSira(s.anahtar)}>
               {s.etiket}
-            </Cip>
+            </Secenek>
           ))}
         </Cipler>
 
@@ -86,7 +87,7 @@ export function SuzgecPaneli({ suzgec, kategoriler, bitir }: Ozellikler) {
         <Baslik metin="Fiyat (MLS)" />
         <Cipler etiket="Fiyat (MLS)">
           {FIYAT_ARALIKLARI.map((a) => (
-            <Cip
+            <Secenek
               key={a.etiket}
               secili={sayi(_min) === a.alt && sayi(_max) === a.ust}
               sec={() => {
@@ -95,7 +96,7 @@ export function SuzgecPaneli({ suzgec, kategoriler, bitir }: Ozellikler) {
               }}
             >
               {a.etiket}
-            </Cip>
+            </Secenek>
           ))}
         </Cipler>
         <div className="suzgec-paneli-alanlar">
@@ -151,22 +152,10 @@ function Cipler({ etiket, children }: { etiket: string; children: ReactNode }) {
 }
 
 /** A choice chip; tapping a selected chip selects it again, it never deselects itself. */
-function Cip({ secili, sec, children }: { secili: boolean; sec: () => void; children: ReactNode }) {
+function Secenek({ secili, sec, children }: { secili: boolean; sec: () => void; children: ReactNode }) {
   return (
-    <IonChip
-      className={secili ? 'cip cip-secili' : 'cip'}
-      role="radio"
-      aria-checked={secili ? 'true' : 'false'}
-      tabIndex={0}
-      onClick={sec}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          sec();
-        }
-      }}
-    >
+    <Cip sinif="cip" rol="radio" secili={secili} sec={sec}>
       {children}
-    </IonChip>
+    </Cip>
   );
 }
