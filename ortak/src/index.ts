@@ -3,4 +3,5 @@
 export { GECIKME_SINIRI_MS, gecikmeSiniriAsildi } from './gecikme.js';
 export { KATEGORILER, type Kategori } from './kategoriler.js';
 export { SEPET_SINIRI } from './sepetSiniri.js';
+export { URUN_SIRALARI, type UrunSirasi } from './siralar.js';
 export { harcamaBol, sepetHesapla, type KuponKosulu, type SepetGirdisi, type SepetHesabi } from './sepet.js';

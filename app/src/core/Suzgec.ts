@@ -1,8 +1,10 @@
+import { URUN_SIRALARI, type UrunSirasi } from '@velmora/ortak';
+
 /** The fields of a product-list filter, in declaration order. */
 export type SuzgecAlanlari = {
   /** Category name to restrict the list to; absent means every category. */
   kategori: string | undefined;
-  /** Sort key, one of `SIRALAR` or any other key the server knows. */
+  /** Sort key, one of `URUN_SIRALARI` or any other key the server knows. */
   sira: string;
   /** Lowest price in MLS; 0 or less means no lower bound. */
   min: number;
@@ -78,23 +80,28 @@ export class Suzgec implements Readonly<SuzgecAlanlari> {
   }
 }
 
-/** The sort keys in menu order, with their labels; only the first four are offered to choose. */
-const SIRALAR: readonly { anahtar: string; etiket: string; secilebilir: boolean }[] = [
-  { anahtar: 'yeni', etiket: 'En yeni', secilebilir: true },
-  { anahtar: 'cok_satan', etiket: 'Çok satan', secilebilir: true },
-  { anahtar: 'ucuz', etiket: 'Önce ucuz', secilebilir: true },
-  { anahtar: 'pahali', etiket: 'Önce pahalı', secilebilir: true },
-  { anahtar: 'indirim', etiket: 'İndirimdekiler', secilebilir: false },
-  { anahtar: 'one_cikan', etiket: 'Öne çıkanlar', secilebilir: false },
-  { anahtar: 'simsek', etiket: 'Şimşek', secilebilir: false },
-];
+/** Each sort order's label; those a player picks come first, in menu order. */
+const SIRA_ETIKETLERI: Readonly<Record<UrunSirasi, string>> = {
+  yeni: 'En yeni',
+  cok_satan: 'Çok satan',
+  ucuz: 'Önce ucuz',
+  pahali: 'Önce pahalı',
+  indirim: 'İndirimdekiler',
+  one_cikan: 'Öne çıkanlar',
+  simsek: 'Şimşek',
+};
 
 /** The keys of the sort menu and the panel's sort chips. */
-export const SECILEBILIR_SIRALAR = SIRALAR.filter((s) => s.secilebilir);
+export const SECILEBILIR_SIRALAR = URUN_SIRALARI.slice(0, 4).map((anahtar) => ({
+  anahtar,
+  etiket: SIRA_ETIKETLERI[anahtar],
+}));
+
+const bilinenSira = (sira: string): sira is UrunSirasi => Object.hasOwn(SIRA_ETIKETLERI, sira);
 
 /** The label of a sort key; "Sırala" for a key outside the table. */
 export function siraEtiketi(sira: string): string {
-  return SIRALAR.find((s) => s.anahtar === sira)?.etiket ?? 'Sırala';
+  return bilinenSira(sira) ? SIRA_ETIKETLERI[sira] : 'Sırala';
 }
 
 /** A ready-made product list: a fixed title and the default filter with only its sort key changed. */

@@ -1,17 +1,7 @@
 import { Type } from 'typebox';
 import { Belge, birini } from './ortak.js';
+import { URUN_SIRALARI } from '../siralar.js';
 import { Logo, UrunBelgesi, UrunListesi } from './urun.js';
-
-/** The orders of a product list. */
-export const URUN_SIRALARI = [
-  'yeni',
-  'cok_satan',
-  'ucuz',
-  'pahali',
-  'indirim',
-  'one_cikan',
-  'simsek',
-] as const;
 
 export const UrunlerSorgusu = Type.Object({
   sira: Type.Optional(birini(URUN_SIRALARI)),

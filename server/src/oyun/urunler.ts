@@ -1,6 +1,7 @@
 // The market's documents and lists: what a product looks like to the player at a given moment
 // (the running lightning deal lowers its price), and the filters and orders of GET /urunler.
-import type { UrunBelgesi as UrunBelgesiSemasi, URUN_SIRALARI } from '@velmora/ortak/semalar';
+import type { UrunSirasi } from '@velmora/ortak';
+import type { UrunBelgesi as UrunBelgesiSemasi } from '@velmora/ortak/semalar';
 import type { Static } from 'typebox';
 import { simsekFiyati } from './simsek.js';
 
@@ -47,7 +48,7 @@ export function urunBelgesi(u: UrunGirdisi, indirimler: ReadonlyMap<number, numb
   };
 }
 
-export type Sira = (typeof URUN_SIRALARI)[number];
+export type Sira = UrunSirasi;
 
 export interface Suzgec {
   sira: Sira;
