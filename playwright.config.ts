@@ -16,6 +16,10 @@ process.env.VR_E2E_PORT ??= execFileSync(process.execPath, [
   .trim();
 process.env.VR_E2E_VERI ??= mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
 const port = process.env.VR_E2E_PORT;
+// Under scripts/pgKume.mjs the server plays on that throw-away cluster's fresh database instead.
+const postgresUrl = /^postgres(ql)?:\/\//.test(process.env.VR_TEST_VERITABANI ?? '')
+  ? process.env.VR_TEST_VERITABANI
+  : undefined;
 
 export default defineConfig({
   testDir: './e2e',
@@ -47,6 +51,7 @@ export default defineConfig({
       VR_TEST_SAAT: '1',
       VR_SAAT_BASLANGIC: '2026-12-19T10:00:00+03:00',
       VR_TOHUM: '42',
+      ...(postgresUrl && { VR_VERITABANI: postgresUrl }),
     },
   },
 });
