@@ -1,6 +1,7 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, onTestFinished, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import type { Json } from '../core/okuma';
+import { Oturum } from '../core/Oturum';
 import { yenileTetikle } from '../core/sinyaller';
 import { cizIcinde } from '../test/ciz';
 import { ciziminiBekle, gorunene } from '../test/sahteSaat';
@@ -25,6 +26,21 @@ function vitrin(o: Json = {}): Json {
   const belge: Json = { hikayeler: [{ id: 1, isim: 'Anadolu', son: 1, logo: null }] };
   for (const r of RAFLAR) belge[r] = [urun({ isim: `${r} 1` }), urun({ isim: `${r} 2` })];
   return { ...belge, ...o };
+}
+
+/**
+ * Watches the page's requests; `cevaplandi()` waits until the page has dealt with every reply so far
+ * and has drawn, the moment after which a reply could no longer change what it shows.
+ */
+function istekleriIzle() {
+  const gonderim = vi.spyOn(Oturum, 'gonder');
+  onTestFinished(() => gonderim.mockRestore());
+  return {
+    cevaplandi: async () => {
+      await expect.poll(() => gonderim.mock.settledResults.map((r) => r.type)).not.toContain('incomplete');
+      await ciziminiBekle();
+    },
+  };
 }
 
 const KATEGORILER = { kategoriler: [{ ad: 'Gıda' }, { ad: 'Giyim' }] };
@@ -150,6 +166,7 @@ describe('AnaSayfa', () => {
       string,
       ReturnType<typeof ertelenen>
     >;
+    const istekler = istekleriIzle();
     const s = await anaSayfa({
       urunler: (i) => (i.sorgu.kategori ? bekleyenler[i.sorgu.kategori]!.rota() : urunlerCevabi(i)),
     });
@@ -161,6 +178,8 @@ describe('AnaSayfa', () => {
       await ciziminiBekle();
     }
     await gorunene(() => s.izgara().length > 0);
+    // The stale reply may still be on its way after the grid shows: read once both are dealt with.
+    await istekler.cevaplandi();
     expect(s.izgara()).toEqual(['Giyim ürünü']);
     expect(s.cubukBasligi()).toBe('Giyim');
   });
@@ -185,6 +204,7 @@ describe('AnaSayfa', () => {
   test('the refresh signal reloads both groups; a failed reload leaves the page as it was', async () => {
     let basarisiz = false;
     const hata = { durum: 503, json: { message: 'Sunucuya ulaşılamadı.' } };
+    const istekler = istekleriIzle();
     const s = await anaSayfa({
       vitrin: () => (basarisiz ? hata : { json: vitrin() }),
       urunler: (i) => (basarisiz ? hata : urunlerCevabi(i)),
@@ -194,7 +214,7 @@ describe('AnaSayfa', () => {
     basarisiz = true;
     yenileTetikle();
     await gorunene(() => s.sayilar().join() === '3,3,3,3');
-    await ciziminiBekle();
+    await istekler.cevaplandi();
     expect(s.raflar()).toEqual(BASLIKLAR);
     expect(s.izgara()).toEqual(['Hepsi ürünü']);
     expect(s.kap.querySelector('.yukleyen-hata')).toBeNull();

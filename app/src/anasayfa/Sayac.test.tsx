@@ -31,9 +31,12 @@ describe('Sayac', () => {
   test('125.9 s left shows 2:05, one tick later 2:04', async () => {
     const { saat, metin } = await goster(sonra(125_900));
     expect(metin()).toBe('2:05');
+    // Waited for frame by frame: a poll would move the faked clock on.
     await saat.ilerle(1000);
+    await gorunene(() => metin() !== '2:05');
     expect(metin()).toBe('2:04');
     await saat.ilerle(1000);
+    await gorunene(() => metin() !== '2:04');
     expect(metin()).toBe('2:03');
   });
 

@@ -1,8 +1,9 @@
-import { describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import type { Json } from '../core/okuma';
 import { SEKMELER, sekme, sekmeyeGec } from '../core/sinyaller';
 import { cizIcinde } from '../test/ciz';
+import { gorunene, sahteSaat } from '../test/sahteSaat';
 import { sahteSunucu } from '../test/sahteSunucu';
 import { BugunSayfa } from './BugunSayfa';
 import { metin } from '../test/ekran';
@@ -53,6 +54,8 @@ describe('budget card', () => {
       beklenen: 'yenilenmesine 1 sa 30 dk',
     },
   ])('countdown with $ad', async ({ gun_bitis, beklenen }) => {
+    // The clock stands still, so the half minute to spare cannot run out before the card is drawn.
+    sahteSaat(new Date('2026-12-19T12:00:00+03:00'));
     const belge = gun();
     if (gun_bitis === undefined) delete belge.gun_bitis;
     else belge.gun_bitis = gun_bitis();
@@ -302,18 +305,24 @@ describe('product lists', () => {
 
 describe('reloading', () => {
   test('fetches the day again every 60 seconds', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-    try {
-      const { sunucu } = await goster(gun());
-      await expect.poll(() => sunucu.gelen('GET /gun')).toHaveLength(1);
-      await vi.advanceTimersByTimeAsync(59_000);
-      await expect.poll(() => sunucu.gelen('GET /gun')).toHaveLength(1);
-      await vi.advanceTimersByTimeAsync(1_500);
-      await expect.poll(() => sunucu.gelen('GET /gun')).toHaveLength(2);
-      await vi.advanceTimersByTimeAsync(60_500);
-      await expect.poll(() => sunucu.gelen('GET /gun')).toHaveLength(3);
-    } finally {
-      vi.useRealTimers();
-    }
+    // Only the faked clock moves: the page's own time cannot bring a reload early.
+    const saat = sahteSaat();
+    let puan = 0;
+    const sunucu = sahteSunucu({ 'GET /gun': () => ({ json: gun({ puan_bugun: ++puan }) }) });
+    const { kap } = cizIcinde(<BugunSayfa />);
+    // A reply drawn: the page has finished that load and waits for the next. Waited for frame by
+    // frame, as a poll would move the faked clock on.
+    const cizildi = (n: number) =>
+      gorunene(() => metin(kap.querySelector('.bugun-puan-bugun')) === `Bugün +${n}`);
+    const yuklemeler = () => sunucu.gelen('GET /gun').length;
+    await cizildi(1);
+    await saat.ilerle(59_000);
+    expect(yuklemeler()).toBe(1);
+    await saat.ilerle(1_500);
+    await cizildi(2);
+    expect(yuklemeler()).toBe(2);
+    await saat.ilerle(60_500);
+    await cizildi(3);
+    expect(yuklemeler()).toBe(3);
   });
 });

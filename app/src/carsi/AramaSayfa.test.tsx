@@ -31,7 +31,10 @@ async function aramaAc() {
   let kapandi = false;
   void git(<AramaSayfa />).then(() => (kapandi = true));
   await expect.poll(() => kap.querySelector('.arama-kategoriler ion-item')).toBeTruthy();
-  const girdi = page.getByPlaceholder('Ürün ya da mağaza ara').element() as HTMLInputElement;
+  // The field draws its own input after the page has drawn the field.
+  const alan = page.getByPlaceholder('Ürün ya da mağaza ara');
+  await expect.element(alan).toBeInTheDocument();
+  const girdi = alan.element() as HTMLInputElement;
   return { sunucu, kap, girdi, kapandi: () => kapandi };
 }
 

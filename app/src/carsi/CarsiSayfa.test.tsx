@@ -1,7 +1,8 @@
 import genelSvg from '@material-symbols/svg-400/rounded/category.svg?raw';
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import type { Json } from '../core/okuma';
+import { BEKLEME } from '../test/bekleme';
 import { ciz } from '../test/ciz';
 import { sahteSunucu } from '../test/sahteSunucu';
 import { Sayfa } from '../ui/Sayfa';
@@ -153,7 +154,12 @@ describe('opening lists', () => {
 
   test('the search box opens a quoted, trimmed search and keeps its text; spaces open nothing', async () => {
     const { kap, sunucu } = await sekme([], []);
-    const girdi = kap.querySelector<HTMLInputElement>('ion-searchbar input')!;
+    // The search bar draws its own field after the tab has drawn the bar.
+    const girdi = await vi.waitFor(() => {
+      const alan = kap.querySelector<HTMLInputElement>('ion-searchbar input');
+      expect(alan).not.toBeNull();
+      return alan!;
+    }, BEKLEME);
     await userEvent.fill(girdi, '   ');
     await userEvent.keyboard('{Enter}');
     // The next search is the only request: the spaces opened nothing before it.

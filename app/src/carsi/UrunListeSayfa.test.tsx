@@ -9,8 +9,6 @@ import { SuzgecCubugu } from '../ui/SuzgecCubugu';
 import { UrunListeSayfa } from './UrunListeSayfa';
 import { gorunenMetin } from '../test/ekran';
 
-/** Lets React draw between two taps, as it does between a player's taps. */
-const tik = () => new Promise((coz) => setTimeout(coz, 0));
 const suzgec = (o: Partial<SuzgecAlanlari> = {}) => new Suzgec({ ...Suzgec.varsayilan, ...o });
 const KATEGORILER = {
   kategoriler: [
@@ -51,12 +49,13 @@ async function listeSayfasi(
     const modal = acikKatman('ion-modal.suzgec-modal')!;
     return {
       modal,
-      bas: async (etiket: string) => {
-        [...modal.querySelectorAll<HTMLElement>('ion-chip, ion-button, ion-toggle')]
-          .find((e) => gorunenMetin(e) === etiket)!
-          .click();
-        await tik();
-      },
+      /** A player's tap: it settles once the page has handled it, so the next tap sees its effect. */
+      bas: (etiket: string) =>
+        userEvent.click(
+          [...modal.querySelectorAll<HTMLElement>('ion-chip, ion-button, ion-toggle')].find(
+            (e) => gorunenMetin(e) === etiket,
+          )!,
+        ),
     };
   };
   return { sunucu, kap, ara, hazir, sorgular, siralaSec, panelAc };
@@ -123,10 +122,11 @@ describe('filter bar', () => {
     const { degistir } = await cubuk(suzgec({ sira: 'ucuz' }));
     await filtreAc();
     const modal = acikKatman('ion-modal.suzgec-modal') as HTMLIonModalElement;
-    [...modal.querySelectorAll<HTMLElement>('ion-chip')]
-      .find((c) => gorunenMetin(c) === 'Önce pahalı')!
-      .click();
-    await tik();
+    const pahali = [...modal.querySelectorAll<HTMLElement>('ion-chip')].find(
+      (c) => gorunenMetin(c) === 'Önce pahalı',
+    )!;
+    await userEvent.click(pahali);
+    await expect.poll(() => pahali.getAttribute('aria-checked')).toBe('true');
     modal
       .shadowRoot!.querySelector('ion-backdrop')!
       .dispatchEvent(new MouseEvent('click', { bubbles: true }));
@@ -291,10 +291,21 @@ describe('list page', () => {
     expect(a!.left).toBe(12);
 
     const kaydirici = await s.kap.querySelector('ion-content')!.getScrollElement();
+    /** Whether the built cards cover the part of the grid on screen, rows and the gaps between them. */
+    const ekranDolu = () => {
+      const kartlar = [...s.kap.querySelectorAll('.urun-izgarasi-hucre')].map((h) =>
+        h.getBoundingClientRect(),
+      );
+      const ekran = kaydirici.getBoundingClientRect();
+      const kutu = izgara.getBoundingClientRect();
+      const ust = Math.max(ekran.top, kutu.top + 8);
+      const alt = Math.min(ekran.bottom, kutu.bottom - 24);
+      return kartlar.length > 0 && kartlar[0]!.top <= ust && kartlar.at(-1)!.bottom + 10.5 >= alt;
+    };
     const gorulen = new Set<string | undefined>(isimler());
     for (let y = 0; y <= kaydirici.scrollHeight; y += 600) {
       kaydirici.scrollTop = y;
-      await new Promise((coz) => requestAnimationFrame(() => setTimeout(coz, 0)));
+      await expect.poll(ekranDolu).toBe(true);
       for (const ad of isimler()) gorulen.add(ad);
     }
     expect(gorulen.size).toBe(300);

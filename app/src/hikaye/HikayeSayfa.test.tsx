@@ -1,12 +1,14 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, onTestFinished, test, vi } from 'vitest';
 import { page, type Locator } from 'vitest/browser';
 import { geri, git } from '../core/git';
 import { Gorulen } from '../core/Gorulen';
 import type { Json } from '../core/okuma';
+import { Oturum } from '../core/Oturum';
 import { cizIcinde } from '../test/ciz';
 import { ciziminiBekle, gorunene, sahteSaat } from '../test/sahteSaat';
 import { ertelenen, sahteSunucu, type Cevap } from '../test/sahteSunucu';
 import { urun } from '../test/belgeler';
+import { AdimSayaci } from './AdimSayaci';
 import { ADIM_MS, HikayeSayfa, MagazaBasligi } from './HikayeSayfa';
 
 /** A tap straight on the element: the step timer runs on a faked clock, which a locator's waiting would need. */
@@ -110,14 +112,15 @@ describe('HikayeSayfa', () => {
     expect(v.parcalar()).toEqual([0, 0, 0]);
 
     await v.saat.ilerle(ADIM_MS / 2);
+    await gorunene(() => v.parcalar()[0]! > 0);
     expect(v.parcalar()[0]).toBeCloseTo(0.5, 1);
     await v.saat.ilerle(ADIM_MS / 2 - 1);
     expect(v.urunAdi()).toBe('a1');
     await v.saat.ilerle(1);
-    expect(v.urunAdi()).toBe('a2');
+    await v.hazir('a2');
     expect(v.parcalar()).toEqual([1, 0, 0]);
     await v.saat.ilerle(ADIM_MS);
-    expect(v.urunAdi()).toBe('a3');
+    await v.hazir('a3');
     expect(v.parcalar().slice(0, 2)).toEqual([1, 1]);
     await v.saat.ilerle(ADIM_MS);
     await v.hazir('b1');
@@ -138,9 +141,11 @@ describe('HikayeSayfa', () => {
     const v = await izle([A, B], 0, { 1: hikaye('a1', 'a2') });
     await v.hazir('a1');
     await v.saat.ilerle(2000);
+    await gorunene(() => v.parcalar()[0]! > 0);
     expect(v.parcalar()[0]).toBeGreaterThan(0.3);
     await v.dokun(0.34);
     expect(v.urunAdi()).toBe('a1');
+    await gorunene(() => v.parcalar()[0] === 0);
     expect(v.parcalar()[0]).toBe(0);
     await v.saat.ilerle(ADIM_MS - 1);
     expect(v.urunAdi()).toBe('a1');
@@ -179,6 +184,7 @@ describe('HikayeSayfa', () => {
     await v.saat.ilerle(1000);
     v.bas();
     await v.saat.ilerle(500);
+    await gorunene(() => v.parcalar()[0]! > 0.25);
     const durdugu = v.parcalar()[0]!;
     expect(durdugu).toBeCloseTo(0.3, 2);
     await v.saat.ilerle(20_000);
@@ -189,7 +195,7 @@ describe('HikayeSayfa', () => {
     await v.saat.ilerle(ADIM_MS * (1 - durdugu) - 10);
     expect(v.urunAdi()).toBe('a1');
     await v.saat.ilerle(10);
-    expect(v.urunAdi()).toBe('a2');
+    await v.hazir('a2');
   });
 
   test('"İncele" opens the product page; coming back continues the segment where it stopped', async () => {
@@ -203,13 +209,17 @@ describe('HikayeSayfa', () => {
     await gorunene(() => v.sunucu.gelen('GET /urun/77').length > 0);
     await v.saat.ilerle(30_000);
     expect(v.urunAdi()).toBe('a1');
+    // The product page's element leaves the stack before its closing reaches the viewer: the clock
+    // moves on only once the viewer has started its step again.
+    const surdurme = vi.spyOn(AdimSayaci.prototype, 'calistir');
+    onTestFinished(() => surdurme.mockRestore());
     await geri();
     await gorunene(() => document.querySelectorAll('ion-nav > .ion-page').length === 2);
-    await ciziminiBekle();
+    await gorunene(() => surdurme.mock.calls.length === 1);
     await v.saat.ilerle(ADIM_MS * 0.6 - 10);
     expect(v.urunAdi()).toBe('a1');
     await v.saat.ilerle(10);
-    expect(v.urunAdi()).toBe('a2');
+    await v.hazir('a2');
   });
 
   test.each([
@@ -221,6 +231,7 @@ describe('HikayeSayfa', () => {
     await v.hazir('a1');
     await v.kaydir(hiz);
     await ciziminiBekle();
+    await gorunene(() => v.magazaAdi() === beklenen);
     expect(v.magazaAdi()).toBe(beklenen);
     expect(v.acik()).toBe(true);
   });
@@ -230,17 +241,21 @@ describe('HikayeSayfa', () => {
     await v.hazir('a1');
     await v.kaydir(400);
     expect(v.magazaAdi()).toBe('Anadolu Ev');
+    await gorunene(() => v.parcalar()[0] === 0);
     expect(v.parcalar()[0]).toBe(0);
   });
 
   test('a late reply for a store left behind is dropped and does not mark it watched', async () => {
     const gec = ertelenen();
+    const gonderim = vi.spyOn(Oturum, 'gonder');
+    onTestFinished(() => gonderim.mockRestore());
     const v = await izle([A, B], 0, { 1: gec.rota, 2: hikaye('b1') });
     await gorunene(() => v.sunucu.gelen('GET /hikaye/1').length === 1);
     await v.kaydir(-400);
     await v.hazir('b1');
     gec.ver(hikaye('a1'));
-    await ciziminiBekle();
+    // Read once the viewer has dealt with the late reply and drawn.
+    await gorunene(() => gonderim.mock.settledResults.every((r) => r.type !== 'incomplete'));
     await ciziminiBekle();
     expect(v.urunAdi()).toBe('b1');
     expect(v.magazaAdi()).toBe('Boğaziçi Moda');

@@ -3,6 +3,7 @@ import type { Json } from '../core/okuma';
 import { yenileTetikle } from '../core/sinyaller';
 import { cizIcinde } from '../test/ciz';
 import { siparis as siparisBelgesi } from '../test/belgeler';
+import { gorunene } from '../test/sahteSaat';
 import { sahteSunucu } from '../test/sahteSunucu';
 import { KargoSayfa } from './KargoSayfa';
 
@@ -42,13 +43,23 @@ describe('KargoSayfa', () => {
 
   it('reloads every 30 seconds while it is shown', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    const { kap, sunucu } = await goster(() => ({ siparisler: [siparis(1, 'Leylek')] }));
-    await expect.poll(() => firmalar(kap)).toEqual(['Leylek']);
+    let kez = 0;
+    const sunucu = sahteSunucu({
+      'GET /siparisler': () => ({ json: { siparisler: [siparis(1, `Leylek ${++kez}`)] } }),
+    });
+    const { kap } = cizIcinde(<KargoSayfa />);
+    // A reply drawn: the page has finished that load, so its next 30 seconds have begun. Waited for
+    // frame by frame: a poll would move the faked clock on while it waits.
+    const cizildi = (n: number) => gorunene(() => firmalar(kap).join() === `Leylek ${n}`);
+    const yuklemeler = () => sunucu.gelen('GET /siparisler').length;
+    await cizildi(1);
     await vi.advanceTimersByTimeAsync(29_000);
-    await expect.poll(() => sunucu.gelen('GET /siparisler')).toHaveLength(1);
+    expect(yuklemeler()).toBe(1);
     await vi.advanceTimersByTimeAsync(1_000);
-    await expect.poll(() => sunucu.gelen('GET /siparisler')).toHaveLength(2);
+    await cizildi(2);
+    expect(yuklemeler()).toBe(2);
     await vi.advanceTimersByTimeAsync(30_000);
-    await expect.poll(() => sunucu.gelen('GET /siparisler')).toHaveLength(3);
+    await cizildi(3);
+    expect(yuklemeler()).toBe(3);
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import type { Json } from '../core/okuma';
 import { metinRengi, RENK } from '../core/renkler';
@@ -272,6 +272,8 @@ describe('SiparisKart opening the parcel', () => {
 
   it('pushes the parcel page, and after it the ad pause and a second refresh', async () => {
     const gecis = vi.spyOn(Reklam, 'gecis').mockResolvedValue();
+    // Restored however the test ends, so no later test meets the stand-in.
+    onTestFinished(() => gecis.mockRestore());
     const sunucu = sahteSunucu({
       'POST /siparis/5/ac': { json: { mesaj: 'Koli açıldı.' } },
       'GET /siparis/5': koli,
@@ -286,7 +288,6 @@ describe('SiparisKart opening the parcel', () => {
     await document.querySelector('ion-nav')!.pop();
     await expect.poll(() => gecis).toHaveBeenCalledTimes(1);
     expect(yenile.deger).toBe(once_ + 2);
-    gecis.mockRestore();
   });
 
   it('shows a failed opening as an error and refreshes once', async () => {

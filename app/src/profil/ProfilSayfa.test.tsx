@@ -1,9 +1,10 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, onTestFinished, test, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { Oturum } from '../core/Oturum';
 import { yenile } from '../core/sinyaller';
 import { cizIcinde } from '../test/ciz';
 import { sahteSunucu, type Cevap } from '../test/sahteSunucu';
+import { ciziminiBekle } from '../test/sahteSaat';
 import { sahteTercihler } from '../test/sahteTercihler';
 import { ProfilSayfa } from './ProfilSayfa';
 import { bildirimler, metin } from '../test/ekran';
@@ -104,8 +105,12 @@ describe('profile card', () => {
   });
 
   test('a failing first refresh leaves the name and e-mail lines empty', async () => {
-    const { kap, sunucu } = await goster(null, { 'GET /ben': { durum: 500, json: { message: 'Bozuk.' } } });
-    await expect.poll(() => sunucu.gelen('GET /ben')).toHaveLength(1);
+    const yenileme = vi.spyOn(Oturum, 'benYenile');
+    onTestFinished(() => yenileme.mockRestore());
+    const { kap } = await goster(null, { 'GET /ben': { durum: 500, json: { message: 'Bozuk.' } } });
+    // Read once the card has dealt with the failure, not while the request is still on its way.
+    await expect.poll(() => yenileme.mock.settledResults.map((r) => r.type)).toEqual(['rejected']);
+    await ciziminiBekle();
     expect([...kap.querySelector('.profil-kim')!.children].map(metin)).toEqual(['', '']);
     expect(bildirimler()).toEqual([]);
   });
@@ -147,7 +152,7 @@ describe('form dialogs', () => {
       .toEqual([{ adsoyad: ' Yeni Ad ' }]);
     await expect.poll(() => sunucu.gelen('GET /ben')).toHaveLength(1);
     await expect.poll(bildirimler).toEqual([{ metin: 'Kaydedildi.', hata: false }]);
-    expect(metin(kap.querySelector('.profil-kim b'))).toBe('Yeni Ad');
+    await expect.poll(() => metin(kap.querySelector('.profil-kim b'))).toBe('Yeni Ad');
     expect(yenile.deger).toBe(sinyal + 1);
   });
 

@@ -7,6 +7,7 @@ import { SEKMELER, sekme, yenile } from '../core/sinyaller';
 import { Reklam } from '../reklam/Reklam';
 import { urun as urunBelgesi } from '../test/belgeler';
 import { cizIcinde } from '../test/ciz';
+import { ciziminiBekle } from '../test/sahteSaat';
 import { ertelenen, sahteSunucu } from '../test/sahteSunucu';
 import { SepetSayfa } from './SepetSayfa';
 import { metin } from '../test/ekran';
@@ -84,11 +85,21 @@ async function ac(urunler: Json[]) {
     satirlar: () =>
       Object.fromEntries(qq('.sepet-satir').map((s) => [metin(s.children[0]), metin(s.children[1])])),
     dugme: () => q<HTMLIonButtonElement>('.sepet-ode')!,
-    firmaSec: (i: number) => (firmalar().nth(i).element() as HTMLElement).click(),
+    /** Taps a company and waits until it is drawn as chosen, so the pay button reflects it. */
+    firmaSec: async (i: number) => {
+      const kart = firmalar().nth(i);
+      (kart.element() as HTMLElement).click();
+      await expect.element(kart).toHaveAttribute('aria-checked', 'true');
+    },
+    /**
+     * Taps a coupon. The radio group takes the value at once, the page's own choice only in React's
+     * next task (the group's change event carries no tap priority), so the page is also let draw.
+     */
     kuponSec: async (deger: number) => {
       const radyo = qq('ion-radio').find((r) => (r as HTMLIonRadioElement).value === deger)!;
       radyo.click();
       await expect.poll(() => q<HTMLIonRadioGroupElement>('ion-radio-group')!.value).toBe(deger);
+      await ciziminiBekle();
     },
     seciliKupon: () => q<HTMLIonRadioGroupElement>('ion-radio-group')?.value,
   };
@@ -261,7 +272,7 @@ describe('totals', () => {
   test.each(durumlar)('$ad', async (d) => {
     sunucuKur(d.belgeler);
     const s = await ac(d.urunler);
-    if (d.firma !== undefined) s.firmaSec(d.firma);
+    if (d.firma !== undefined) await s.firmaSec(d.firma);
     if (d.kupon !== undefined) await s.kuponSec(d.kupon);
     await expect.poll(s.satirlar).toEqual(d.satirlar);
     expect(metin(s.q('.sepet-kargo-satiri'))).toBe(d.kargoSatiri);
@@ -305,13 +316,16 @@ describe('choices', () => {
         .elements()
         .map((k) => k.getAttribute('aria-checked'));
     expect(isaretli()).toEqual(['false', 'false']);
-    s.firmaSec(0);
-    s.firmaSec(1);
+    await s.firmaSec(0);
+    await s.firmaSec(1);
     await s.kuponSec(5);
     await expect.poll(isaretli).toEqual(['false', 'true']);
+    // The reloaded day brings more to spend, so its drawing shows when the reload has been applied.
+    sunucu.rota('GET /gun', { json: { kalan: 3000, iade_bakiye: 100, butce: 3000 } });
     yenile.deger += 1;
     await expect.poll(() => sunucu.gelen('GET /kargo').length).toBe(2);
     await expect.poll(() => sunucu.gelen('GET /gun').length).toBe(2);
+    await expect.poll(() => s.satirlar()['Harcayabileceğin']).toBe('3.100 MLS');
     expect(isaretli()).toEqual(['false', 'true']);
     expect(s.seciliKupon()).toBe(5);
     expect(s.satirlar()).toMatchObject({ Kargo: '49', Kupon: '-100', Toplam: '349 MLS' });
@@ -321,9 +335,9 @@ describe('choices', () => {
     const sunucu = sunucuKur({ kuponlar: [paraKuponu(5, 100, 0), paraKuponu(6, 200, 1000)] });
     sunucu.rota('POST /odeme', { json: { alinan: 1, odenen: 649, puan: 0, soz: null } });
     const s = await ac([urun(1, 600), urun(2, 500)]);
-    s.firmaSec(0);
+    await s.firmaSec(0);
     await s.kuponSec(6);
-    expect(s.satirlar()['Kupon']).toBe('-200');
+    await expect.poll(() => s.satirlar()['Kupon']).toBe('-200');
     await page.getByRole('button', { name: 'Çıkar' }).nth(1).click();
     await expect.poll(s.seciliKupon).toBe(0);
     expect(s.satirlar()).toEqual({
@@ -350,7 +364,7 @@ describe('payment', () => {
     sunucu.rota('POST /odeme', odeme.rota);
     const soz = new Date(2026, 11, 19, 11, 5);
     const s = await ac([urun(11, 300), urun('7' as unknown as number, 200)]);
-    s.firmaSec(1);
+    await s.firmaSec(1);
     await s.kuponSec(5);
     const onceki = yenile.deger;
     s.dugme().click();
@@ -385,7 +399,7 @@ describe('payment', () => {
     const sunucu = sunucuKur();
     sunucu.rota('POST /odeme', { durum: 400, json: { message: 'Bütçen bu sepete yetmiyor.' } });
     const s = await ac([urun(1, 300)]);
-    s.firmaSec(0);
+    await s.firmaSec(0);
     const onceki = yenile.deger;
     s.dugme().click();
     await expect
@@ -405,7 +419,7 @@ describe('payment', () => {
     const odeme = ertelenen();
     sunucu.rota('POST /odeme', odeme.rota);
     const s = await ac([urun(1, 300)]);
-    s.firmaSec(0);
+    await s.firmaSec(0);
     s.dugme().click();
     await expect.poll(() => sunucu.gelen('POST /odeme')).toHaveLength(1);
     await kokeDon();
