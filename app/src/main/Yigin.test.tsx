@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, onTestFinished, test } from 'vitest';
 import { page } from 'vitest/browser';
 import { git, kokeDon } from '../core/git';
 import { tembel } from '../core/tembel';
@@ -48,9 +48,17 @@ describe('the navigation stack', () => {
     }, 'TembelSayfa');
     ciz(<Sayfa baslik="Kök">kök</Sayfa>);
     await expect.element(page.getByText('kök', { exact: true })).toBeVisible();
+    // Watched from the push on: once the page shows, a spinner shown before it would be gone again.
+    let bekleyenGorundu = false;
+    const gozcu = new MutationObserver(() => {
+      bekleyenGorundu ||= document.querySelector('.yigin-bekleyen') !== null;
+    });
+    gozcu.observe(document.body, { subtree: true, childList: true });
+    onTestFinished(() => gozcu.disconnect());
     void git(<Tembel />);
     await expect.poll(() => yuklendi).toBe(true);
     await expect.element(page.getByText('tembel içerik')).toBeVisible();
     expect(document.querySelector('.yigin-bekleyen')).toBeNull();
+    expect(bekleyenGorundu).toBe(false);
   });
 });

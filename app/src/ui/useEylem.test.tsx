@@ -4,6 +4,7 @@ import { ApiHata } from '../core/ApiHata';
 import { yenile } from '../core/sinyaller';
 import { cizIcinde } from '../test/ciz';
 import { IonButton } from './ionic';
+import { mesajlarYerlesti } from './mesaj';
 import { useEylem, type EylemSecenekleri } from './useEylem';
 import { bildirimler } from '../test/ekran';
 
@@ -129,6 +130,8 @@ describe('useEylem', () => {
       if (bitis === 'bitir') is.bitir();
       else is.hataVer(new ApiHata('Olmadı.'));
       await expect.poll(() => sonuclar.length).toBe(1);
+      // A notice asked for by then would be on screen once the queue has settled.
+      await mesajlarYerlesti();
       expect(document.querySelectorAll('ion-toast')).toHaveLength(0);
     }
   });
