@@ -13,6 +13,8 @@ const gorunenBildirim = () =>
 
 async function formuAc() {
   await page.getByRole('button', { name: 'E-postayla giriş yap / üye ol' }).click();
+  // The form's code may still be on its way: the screen shows a spinner until it has come.
+  await expect.element(alan('E-posta')).toBeVisible();
 }
 
 async function moda(ad: 'Giriş' | 'Üye ol') {

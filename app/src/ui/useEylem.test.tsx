@@ -83,6 +83,7 @@ describe('useEylem', () => {
     const { dugme, sonuclar } = goster(is.is);
     const sinyal = yenile.deger;
     await dugme.click();
+    await expect.poll(() => is.durum.baslatilan).toBe(1);
     is.hataVer(new ApiHata('Sepet değişti.'));
     await expect.poll(bildirimler).toEqual([{ metin: 'Sepet değişti.', hata: true }]);
     expect(sonuclar).toEqual([undefined]);
@@ -90,6 +91,7 @@ describe('useEylem', () => {
     await expect.element(dugme).toBeEnabled();
     is.bitir();
     await dugme.click();
+    await expect.poll(() => is.durum.baslatilan).toBe(2);
     is.bitir();
     await expect.poll(() => sonuclar).toEqual([undefined, 'bitti']);
   });
@@ -115,6 +117,7 @@ describe('useEylem', () => {
     const { dugme, sonuclar } = goster(is.is, { yenile: false });
     const sinyal = yenile.deger;
     await dugme.click();
+    await expect.poll(() => is.durum.baslatilan).toBe(1);
     is.bitir();
     await expect.poll(() => sonuclar).toEqual(['bitti']);
     expect(yenile.deger).toBe(sinyal);
