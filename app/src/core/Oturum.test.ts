@@ -111,9 +111,9 @@ describe('envelope', () => {
 
   test('a reply whose headers do not arrive within 15 seconds fails as no connection', async () => {
     vi.useFakeTimers();
+    const asil = globalThis.fetch;
     try {
       await girisli();
-      const asil = globalThis.fetch;
       globalThis.fetch = (adres, ayar) =>
         new Promise((coz, reddet) =>
           ayar?.signal?.addEventListener('abort', () => reddet(new Error('aborted'))),
@@ -126,8 +126,9 @@ describe('envelope', () => {
       expect(bitti).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
       expect((await is).message).toBe(BAGLANTI);
-      globalThis.fetch = asil;
     } finally {
+      // Also after a failure: the next test must not meet the stalled fetch.
+      globalThis.fetch = asil;
       vi.useRealTimers();
     }
   });

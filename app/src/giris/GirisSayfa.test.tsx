@@ -13,6 +13,8 @@ const gorunenBildirim = () =>
 
 async function formuAc() {
   await page.getByRole('button', { name: 'E-postayla giriş yap / üye ol' }).click();
+  // The form's code may still be on its way: the screen shows a spinner until it has come.
+  await expect.element(alan('E-posta')).toBeVisible();
 }
 
 async function moda(ad: 'Giriş' | 'Üye ol') {
@@ -54,7 +56,8 @@ describe('GirisSayfa', () => {
     await moda('Üye ol');
     await expect.element(alan('Oyuncu adı')).toHaveValue(' Çağrı Yılmaz ');
     await expect.element(alan('E-posta')).toHaveValue('Cagri@Ornek.com');
-    expect(sifreAlani().value).toBe('gizli1');
+    // Each field of the form drawn anew fills its input when it draws, not all in one go.
+    await expect.poll(() => sifreAlani()?.value).toBe('gizli1');
     await page.getByRole('button', { name: 'Üye ol', exact: true }).click();
     await expect.poll(() => sunucu.gelen('POST /auth/kayit').length).toBe(1);
     await expect
@@ -80,9 +83,10 @@ describe('GirisSayfa', () => {
     await expect
       .poll(() => sunucu.istekler[0]!.govde)
       .toEqual({ email: 'oyuncu@ornek.com', sifre: 'yanlis' });
+    // Read once the attempt has settled and the form is free again.
+    await expect.element(page.getByRole('button', { name: 'Giriş yap' })).toBeEnabled();
     await expect.element(alan('E-posta')).toHaveValue('oyuncu@ornek.com');
     expect(sifreAlani().value).toBe('yanlis');
-    await expect.element(page.getByRole('button', { name: 'Giriş yap' })).toBeEnabled();
     expect(Oturum.tokenVar).toBe(false);
   });
 

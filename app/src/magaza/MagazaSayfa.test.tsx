@@ -109,7 +109,8 @@ describe('cover', () => {
   test("the name from the store's document, the title from the opener, or Mağaza when it gave none", async () => {
     const { kap, ara } = await ac({ isim: '' });
     expect(gorunenMetin(ara('.magaza-kapak h1'))).toBe('Kuzey Tekstil');
-    expect(gorunenMetin(kap.querySelector('ion-title'))).toBe('Mağaza');
+    // An Ionic element shows its text once it has drawn itself.
+    await expect.poll(() => gorunenMetin(kap.querySelector('ion-title'))).toBe('Mağaza');
     const sayac = ara('.magaza-sayac strong')!;
     expect([getComputedStyle(sayac).fontSize, getComputedStyle(sayac).color]).toEqual([
       '18px',
@@ -236,7 +237,10 @@ describe('search, chips and shelves', () => {
   test('a chip narrows to its category; "Tüm ürünler" lists all again but the shelves stay away', async () => {
     const { kap, sunucu, raflar: rafAdlari, cubukBasligi } = await ac();
     const cipler = () => [...kap.querySelectorAll<HTMLElement>('.magaza-cip')];
-    expect(cipler().map(gorunenMetin)).toEqual(['Tüm ürünler', 'Giyim (20)', 'Spor Giyim (4)']);
+    // The chips are Ionic elements: each shows its text once it has drawn itself.
+    await expect
+      .poll(() => cipler().map(gorunenMetin))
+      .toEqual(['Tüm ürünler', 'Giyim (20)', 'Spor Giyim (4)']);
     const secili = () =>
       cipler()
         .filter((c) => c.classList.contains('magaza-cip-secili'))
@@ -245,7 +249,7 @@ describe('search, chips and shelves', () => {
 
     await page.getByRole('button', { name: 'Giyim (20)' }).click();
     await expect.poll(cubukBasligi).toBe('Giyim');
-    expect(secili()).toEqual(['Giyim (20)']);
+    await expect.poll(secili).toEqual(['Giyim (20)']);
     expect(rafAdlari()).toEqual([]);
     await expect
       .poll(() => sunucu.gelen('GET /urunler').at(-1)!.sorgu)
@@ -272,10 +276,11 @@ describe('search, chips and shelves', () => {
 
     await page.getByRole('button', { name: 'Filtre', exact: true }).click();
     await expect.element(page.getByRole('dialog', { name: 'Filtre' })).toBeVisible();
-    const kategoriSecenekleri = [...acikKatman('ion-modal.suzgec-modal')!.querySelectorAll('ion-chip')].map(
-      gorunenMetin,
-    );
-    expect(kategoriSecenekleri).toEqual(expect.arrayContaining(['Tümü', 'Giyim (20)', 'Spor Giyim (4)']));
+    const kategoriSecenekleri = () =>
+      [...acikKatman('ion-modal.suzgec-modal')!.querySelectorAll('ion-chip')].map(gorunenMetin);
+    await expect
+      .poll(kategoriSecenekleri)
+      .toEqual(expect.arrayContaining(['Tümü', 'Giyim (20)', 'Spor Giyim (4)']));
     await page.getByRole('button', { name: 'Temizle' }).click();
     await expect.poll(() => sunucu.gelen('GET /urunler').at(-1)!.sorgu).toEqual({ sira: 'yeni', marka: '5' });
     await expect.poll(rafAdlari).toHaveLength(3);
@@ -310,7 +315,10 @@ describe('blocked store', () => {
       return { json: {} };
     });
     const afis = ara('.magaza-engel')!;
-    expect(gorunenMetin(afis)).toBe('Bu mağazayı engelledin. Ürünleri listelerde görünmez. Engeli kaldır');
+    // Its button's text shows once the button has drawn itself.
+    await expect
+      .poll(() => gorunenMetin(afis))
+      .toBe('Bu mağazayı engelledin. Ürünleri listelerde görünmez. Engeli kaldır');
     expect(afis.nextElementSibling?.classList.contains('magaza-kapak')).toBe(true);
     await page.getByRole('button', { name: 'Engeli kaldır' }).click();
     await expect.poll(bildirimler).toEqual([{ metin: 'Engel kaldırıldı.', hata: false }]);

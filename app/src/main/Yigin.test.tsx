@@ -1,6 +1,6 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, onTestFinished, test } from 'vitest';
 import { page } from 'vitest/browser';
-import { git, kokeDon } from '../core/git';
+import { git, kokeDon, sayfaSayisi } from '../core/git';
 import { tembel } from '../core/tembel';
 import { ciz } from '../test/ciz';
 import { Sayfa } from '../ui/Sayfa';
@@ -48,9 +48,34 @@ describe('the navigation stack', () => {
     }, 'TembelSayfa');
     ciz(<Sayfa baslik="Kök">kök</Sayfa>);
     await expect.element(page.getByText('kök', { exact: true })).toBeVisible();
+    // Watched from the push on: once the page shows, a spinner shown before it would be gone again.
+    let bekleyenGorundu = false;
+    const gozcu = new MutationObserver(() => {
+      bekleyenGorundu ||= document.querySelector('.yigin-bekleyen') !== null;
+    });
+    gozcu.observe(document.body, { subtree: true, childList: true });
+    onTestFinished(() => gozcu.disconnect());
     void git(<Tembel />);
     await expect.poll(() => yuklendi).toBe(true);
     await expect.element(page.getByText('tembel içerik')).toBeVisible();
     expect(document.querySelector('.yigin-bekleyen')).toBeNull();
+    expect(bekleyenGorundu).toBe(false);
+  });
+
+  test('a page whose code arrives after the stack has gone is not counted on the next one', async () => {
+    let yukle: () => void = () => undefined;
+    const Tembel = tembel(async () => {
+      await new Promise<void>((coz) => (yukle = coz));
+      return { TembelSayfa: () => <Sayfa baslik="Tembel">tembel içerik</Sayfa> };
+    }, 'TembelSayfa');
+    const { sok } = ciz(<Sayfa baslik="Kök">kök</Sayfa>);
+    await expect.element(page.getByText('kök', { exact: true })).toBeVisible();
+    let kapandi = false;
+    void git(<Tembel />).then(() => (kapandi = true));
+    sok();
+    yukle();
+    // The opener is told the page is gone, which is after the count would have been raised.
+    await expect.poll(() => kapandi).toBe(true);
+    expect(sayfaSayisi.deger).toBe(0);
   });
 });

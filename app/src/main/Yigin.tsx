@@ -39,6 +39,11 @@ export function Yigin({ kok }: { kok: () => ReactElement }) {
           const el = nav.current;
           if (!el) return kapandi();
           void sayfaHazirla(sayfa).then(() => {
+            // The stack may have gone while the code loaded: nothing is shown, nothing counted.
+            if (nav.current !== el) {
+              kapandi();
+              return;
+            }
             sayfaSayisi.deger++;
             return el.push(() => <YiginSayfasi kapandi={kapandi}>{sayfa}</YiginSayfasi>);
           });
@@ -49,6 +54,7 @@ export function Yigin({ kok }: { kok: () => ReactElement }) {
           if (!el) return kapandi();
           void (async () => {
             await sayfaHazirla(sayfa);
+            if (nav.current !== el) return kapandi();
             const ust = (await el.getLength()) - 1;
             // Over the bottom page nothing is replaced: the new page adds to the stack.
             if (ust === 0) sayfaSayisi.deger++;

@@ -5,6 +5,7 @@ import { git } from '../core/git';
 import { SEKMELER, sekme } from '../core/sinyaller';
 import { ciz } from '../test/ciz';
 import { geriKur } from '../test/sahteGeri';
+import { sahteSunucu } from '../test/sahteSunucu';
 import { IonButton, IonModal, IonPopover } from '../ui/ionic';
 import { onay } from '../ui/onay';
 import { Sayfa } from '../ui/Sayfa';
@@ -43,6 +44,20 @@ afterEach(() => {
   sekme.deger = 0;
 });
 
+/** The shell on its account tab, its documents answered here rather than by whatever serves the port. */
+async function hesapSekmesi() {
+  sahteSunucu({
+    'GET /vitrin': { durum: 503, json: { message: 'Sunucuya ulaşılamadı.' } },
+    'GET /gun': { json: {} },
+    'GET /kategoriler': { json: { kategoriler: [] } },
+    'GET /urunler': { json: { urunler: [] } },
+    'GET /ben': { json: { user: {} } },
+    'GET /siralama': { json: { ben: { sira: null, puan: 0 }, liste: [] } },
+  });
+  ciz(<AnaKabuk />);
+  await page.getByRole('button', { name: 'Hesabım' }).click();
+}
+
 describe('the system back action', () => {
   test.each([
     { ad: 'a bottom sheet', dugme: 'Panel', icerik: 'panel içeriği' },
@@ -57,7 +72,8 @@ describe('the system back action', () => {
 
     await geri.bas();
     await expect.element(page.getByText(icerik)).not.toBeInTheDocument();
-    expect(gorunurBasliklar()).toEqual(['Katmanlı']);
+    // The step has been taken; the page's own push may still be ending.
+    await expect.poll(gorunurBasliklar).toEqual(['Katmanlı']);
 
     await geri.bas();
     await expect.poll(gorunurBasliklar).toEqual(['Kök']);
@@ -75,13 +91,12 @@ describe('the system back action', () => {
 
     await geri.bas();
     expect(await cevap).toBe(false);
-    expect(gorunurBasliklar()).toEqual(['Üstteki']);
+    await expect.poll(gorunurBasliklar).toEqual(['Üstteki']);
   });
 
   test('pages close one by one from the top, over a tab other than the first', async () => {
     const geri = geriKur(geriEylemiKur);
-    ciz(<AnaKabuk />);
-    await page.getByRole('button', { name: 'Hesabım' }).click();
+    await hesapSekmesi();
     void git(<Sayfa baslik="Bir">bir</Sayfa>);
     await expect.element(page.getByText('bir', { exact: true })).toBeVisible();
     void git(<Sayfa baslik="İki">iki</Sayfa>);
@@ -96,8 +111,7 @@ describe('the system back action', () => {
 
   test('on the shell, another tab goes to the first; the first tab leaves the application', async () => {
     const geri = geriKur(geriEylemiKur);
-    ciz(<AnaKabuk />);
-    await page.getByRole('button', { name: 'Hesabım' }).click();
+    await hesapSekmesi();
     await expect
       .element(page.getByRole('button', { name: 'Hesabım' }))
       .toHaveAttribute('aria-current', 'page');

@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { describe, expect, onTestFinished, test } from 'vitest';
+import { describe, expect, onTestFinished, test, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { Oturum } from '../core/Oturum';
 import { erkenSecim } from '../giris/erkenSecim';
@@ -61,12 +61,14 @@ describe('the early sign-in screen', () => {
 
   test('leaves nothing to take over once a guest sign-in begun there has succeeded', async () => {
     sahteSunucu({ 'POST /auth/misafir': GIRIS });
+    const misafir = vi.spyOn(Oturum, 'misafir');
+    onTestFinished(() => misafir.mockRestore());
     const k = kap();
     girisKabuguKur(k);
     misafirDugmesi(k).click();
     await expect.poll(() => Oturum.tokenVar).toBe(true);
-    // the sign-in settles within the turn its reply arrived in
-    await new Promise((coz) => setTimeout(coz, 0));
+    // Once the sign-in itself has settled: the early copy's own follow-up was queued on it first.
+    await misafir.mock.results[0]!.value;
     // signed out later, the screen starts afresh rather than as "Bekle…"
     expect(erkenSecim.devral().misafir).toBeNull();
   });

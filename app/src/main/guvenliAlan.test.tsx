@@ -3,6 +3,7 @@ import { page } from 'vitest/browser';
 import { git } from '../core/git';
 import { GirisSayfa } from '../giris/GirisSayfa';
 import { ciz } from '../test/ciz';
+import { sahteSunucu } from '../test/sahteSunucu';
 import { Sayfa } from '../ui/Sayfa';
 import { AnaKabuk } from './AnaKabuk';
 
@@ -21,13 +22,32 @@ afterEach(() => {
 });
 
 const kutu = (e: Element | null | undefined) => e!.getBoundingClientRect();
+/**
+ * Until an Ionic element has drawn itself (Stencil then marks it "hydrated") it lays out without
+ * its own styles: the toolbar has no height yet, the content no flex share. Measuring waits for all.
+ */
+const ionicCizildi = (kok: Element) =>
+  expect
+    .poll(() =>
+      [...kok.querySelectorAll('*')]
+        .filter((e) => e.tagName.startsWith('ION-') && !e.classList.contains('hydrated'))
+        .map((e) => e.tagName),
+    )
+    .toEqual([]);
 const gorunurSayfa = () => [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')].at(-1);
 
 describe('safe areas', () => {
   test('the shell: the app bar reaches the top, its content below the notch; tabs above the home indicator', async () => {
-    ciz(<AnaKabuk />);
+    sahteSunucu({
+      'GET /vitrin': { durum: 503, json: { message: 'Sunucuya ulaşılamadı.' } },
+      'GET /gun': { json: {} },
+      'GET /kategoriler': { json: { kategoriler: [] } },
+      'GET /urunler': { json: { urunler: [] } },
+    });
+    const { kap } = ciz(<AnaKabuk />);
     const sekmeler = page.getByRole('navigation', { name: 'Sekmeler' });
     await expect.element(sekmeler).toBeVisible();
+    await ionicCizildi(kap);
     const cubuk = kutu(document.querySelector('ion-header ion-toolbar'));
     expect(cubuk.top).toBe(0);
     expect(cubuk.height).toBeGreaterThanOrEqual(UST + 56);

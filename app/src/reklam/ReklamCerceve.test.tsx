@@ -71,7 +71,10 @@ const icerik = () => document.querySelector<HTMLElement>('.reklam-icerik')!;
 const metin = () => document.querySelector<HTMLInputElement>('input[type="text"]')!;
 /** Two drawn frames: whatever an event changed on screen has been committed by then. */
 const kareler = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-/** The frame is up and its effects have run. */
+/**
+ * The frame is up and its effects have run: the stack inside it draws its page in a later commit,
+ * and React runs the effects of a commit before it starts the next.
+ */
 const cizildi = () => expect.element(page.getByText('İçerik')).toBeVisible();
 
 let yuklemeler: MockInstance<DemoServisi['bannerYukle']>;
@@ -90,21 +93,21 @@ function klavyeGibiKucult(): void {
 beforeAll(() => {
   vi.stubEnv('VITE_REKLAM', 'demo');
   DemoServisi.gecikme = 20;
+  yuklemeler = vi.spyOn(DemoServisi.prototype, 'bannerYukle');
 });
 
 afterEach(() => {
   vi.useRealTimers();
   document.documentElement.style.removeProperty('--ion-safe-area-bottom');
-  yuklemeler.mockClear();
+  // Also drops a stand-in a failed test left unused.
+  yuklemeler.mockReset();
 });
 
 describe('ReklamCerceve', () => {
   it('waits for the ads manager: a signed-in frame loads its banner once the manager is ready', async () => {
-    yuklemeler = vi.spyOn(DemoServisi.prototype, 'bannerYukle');
     await misafirOl();
     ciz();
     await cizildi();
-    await kareler();
     expect(yuklemeler).not.toHaveBeenCalled();
     await Reklam.baslat();
     expect(Reklam.hazir).toBe(true);
@@ -121,7 +124,6 @@ describe('ReklamCerceve', () => {
     await Reklam.baslat();
     ciz();
     await cizildi();
-    await kareler();
     expect(yuklemeler).not.toHaveBeenCalled();
     expect(alan()).toBeNull();
     await misafirOl();
@@ -224,7 +226,6 @@ describe('ReklamCerceve', () => {
     await Oturum.cikis();
     await expect.poll(banner).toBeNull();
     await cizildi();
-    await kareler();
     expect(alan()).toBeNull();
     expect(yuklemeler).toHaveBeenCalledTimes(1);
   });

@@ -1,10 +1,11 @@
 // Setup of the component tests: Ionic with its CSS and the theme, a signed-out session on an
 // in-memory store, and no module state left over between tests (overlays, the cart, the signals,
-// the watched stories, the picture and notice queues, the ads manager).
+// the watched stories, the picture and notice queues, the ads manager, the early sign-in choice).
 import { afterEach, beforeEach } from 'vitest';
 import '../ui/ionic';
 import { Gorulen } from '../core/Gorulen';
 import { Oturum } from '../core/Oturum';
+import { erkenSecim } from '../giris/erkenSecim';
 import { Sepet } from '../core/Sepet';
 import { sekme, yenile } from '../core/sinyaller';
 import { Reklam } from '../reklam/Reklam';
@@ -24,6 +25,7 @@ beforeEach(async () => {
   yenile.deger = 0;
   Reklam.sifirla();
   resimSirasiniBosalt();
+  erkenSecim.devral();
   await Oturum.yukle(sahteTercihler());
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
-import { git } from '../core/git';
+import { git, sayfaSayisi } from '../core/git';
 import { yenile } from '../core/sinyaller';
 import { ciz } from '../test/ciz';
 import { sahteSunucu } from '../test/sahteSunucu';
@@ -8,6 +8,7 @@ import { BildirDugme } from './BildirDugme';
 import { Sayfa } from './Sayfa';
 import { bildirimler, metin } from '../test/ekran';
 
+const bildirDugmesi = () => page.getByRole('button', { name: 'Bildir' });
 const menu = () => page.getByRole('dialog', { name: 'Bildir' });
 const pencere = () => page.getByRole('alertdialog', { name: 'Mağazayı engelle' });
 
@@ -21,7 +22,7 @@ async function magazaSayfasi() {
     </Sayfa>,
   );
   await expect.element(page.getByText('mağaza', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Bildir' }).click();
+  await bildirDugmesi().click();
   await expect.element(menu()).toBeVisible();
   const ogeler = [...menu().element().querySelectorAll<HTMLElement>('ion-item')];
   let kapali = false;
@@ -60,11 +61,14 @@ describe('block procedure', () => {
     const sunucu = sahteSunucu();
     const { kapali } = await magazaSayfasi();
     await engelSor();
+    await expect.element(bildirDugmesi()).toBeDisabled();
     await dugmeyeBas('Vazgeç');
     await expect.element(pencere()).not.toBeInTheDocument();
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    await expect.poll(() => sunucu.istekler).toEqual([]);
+    // The button is free again once the declined action has settled: nothing can follow it.
+    await expect.element(bildirDugmesi()).toBeEnabled();
+    expect(sunucu.istekler).toEqual([]);
     expect(kapali()).toBe(false);
+    expect(sayfaSayisi.deger).toBe(1);
   });
 
   test('blocking sends the store, refreshes, tells the player and closes the page', async () => {
@@ -90,6 +94,8 @@ describe('block procedure', () => {
     await dugmeyeBas('Engelle');
     await expect.poll(bildirimler).toEqual([{ metin: 'Mağaza bulunamadı.', hata: true }]);
     expect(kapali()).toBe(false);
+    // No close was even started: it would have counted the page off the stack by now.
+    expect(sayfaSayisi.deger).toBe(1);
     expect(yenile.deger).toBe(once);
   });
 });

@@ -93,7 +93,9 @@ describe('chips follow the working state', () => {
       .toEqual([['Gıda (42)'], ['Önce pahalı']]);
     p.cip('Sıralama', 'Önce pahalı').click();
     p.cip('Kategori', 'Gıda (42)').click();
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    // A tap after them has been drawn, so theirs have been too.
+    p.cip('Fiyat (MLS)', '100 altı').click();
+    await expect.poll(() => p.secili('Fiyat (MLS)')).toEqual(['100 altı']);
     expect([p.secili('Kategori'), p.secili('Sıralama')]).toEqual([['Gıda (42)'], ['Önce pahalı']]);
   });
 
@@ -149,9 +151,11 @@ describe('results', () => {
 
   test('typed bounds are read leniently and sent unchanged, even reversed', async () => {
     const p = await panel(Suzgec.varsayilan);
-    await p.yaz('En az', '500');
     await p.yaz('En çok', '1.500');
+    await p.yaz('En az', '500');
     await expect.poll(() => p.alan('En çok').value).toBe('1.500');
+    // A field shows what was typed at once; the panel has taken both in once the chips follow the last.
+    await expect.poll(() => p.secili('Fiyat (MLS)')).toEqual([]);
     expect(p.sonuc().sorgu()).toEqual({ sira: 'yeni', min: 500 });
   });
 
@@ -167,7 +171,9 @@ describe('results', () => {
     p.dugme('Temizle').click();
     expect(p.bitir).toHaveBeenCalledTimes(1);
     expect(p.bitir.mock.calls[0]![0]).toBe(Suzgec.varsayilan);
-    // The controls were not redrawn cleared before closing.
+    // The controls were not redrawn cleared before closing: read once a later tap has been drawn.
+    p.cip('Sıralama', 'En yeni').click();
+    await expect.poll(() => p.secili('Sıralama')).toEqual(['En yeni']);
     expect(p.secili('Kategori')).toEqual(['Giyim (7)']);
   });
 });

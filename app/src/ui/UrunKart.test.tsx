@@ -1,10 +1,12 @@
 import genelSvg from '@material-symbols/svg-400/rounded/category.svg?raw';
 import { describe, expect, test } from 'vitest';
+import { sayfaSayisi } from '../core/git';
 import type { Json } from '../core/okuma';
 import { Sepet } from '../core/Sepet';
 import { cizIcinde } from '../test/ciz';
 import { sahteSunucu } from '../test/sahteSunucu';
 import { katSvg } from './katIkon';
+import { mesajlarYerlesti } from './mesaj';
 import { MagazaLogo } from './MagazaLogo';
 import { SepeteEkle } from './SepeteEkle';
 import { UrunKart } from './UrunKart';
@@ -263,6 +265,8 @@ describe('cart toggle', () => {
     expect(Sepet.adet).toBe(0);
     await expect.poll(() => toggle(k).title).toBe('Sepete ekle');
     await expect.poll(() => getComputedStyle(toggle(k)).backgroundColor).toBe('rgb(255, 255, 255)');
+    // Any notice the removal asked for is on screen once the queue has settled.
+    await mesajlarYerlesti();
     expect(bildirimler().map((b) => b.metin)).toEqual(['Sepete eklendi. Toplam 1.250 MLS']);
 
     Sepet.ekle(u);
@@ -285,8 +289,10 @@ describe('cart toggle', () => {
     toggle(k).click();
     k.querySelector<HTMLElement>('[role="link"]')!.click();
     await expect.poll(() => document.querySelector('.urun-sayfa-isim')?.textContent).toBe('Kahve Makinesi');
-    // The toggle was pressed first, so a request of its own would be here by now.
+    // The toggle was pressed first, so a request of its own would be here by now, and a page it
+    // opened would have been counted on the stack before the card's page could show.
     await expect.poll(() => sunucu.istekler.map((i) => i.yol)).toEqual(['/urun/77']);
+    expect(sayfaSayisi.deger).toBe(1);
   });
 });
 

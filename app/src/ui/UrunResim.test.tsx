@@ -1,5 +1,6 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, onTestFinished, test, vi } from 'vitest';
 import { cizIcinde } from '../test/ciz';
+import { resimSirasi, resimSirasiniBosalt } from './resimSirasi';
 import { resimBoyutu, UrunResim } from './UrunResim';
 
 describe('picture sizes', () => {
@@ -50,5 +51,24 @@ describe('picture sizes', () => {
     expect(yuklenen(logo)).toEqual([logo]);
     await expect.poll(() => kap.querySelector<HTMLImageElement>('.veri img')?.complete).toBe(true);
     expect(kap.querySelector('.veri img')!.getAttribute('src')).toBe(veri);
+  });
+});
+
+describe('picture queue', () => {
+  test('emptied between tests, it also forgets a turn whose timer a faked clock dropped', async () => {
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    let ilk = false;
+    resimSirasi(() => (ilk = true));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // The turn's frame comes first, so its timer is a faked one; the real clock then drops it.
+    await new Promise((coz) => requestAnimationFrame(coz));
+    vi.useRealTimers();
+    resimSirasiniBosalt();
+    let sonraki = false;
+    resimSirasi(() => (sonraki = true));
+    await expect.poll(() => sonraki).toBe(true);
+    expect(ilk).toBe(false);
   });
 });

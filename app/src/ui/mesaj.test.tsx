@@ -9,6 +9,24 @@ const gorunenBildirimler = () =>
   [...document.querySelectorAll('ion-toast')].filter((t) => !t.classList.contains('overlay-hidden'));
 
 describe('mesaj', () => {
+  // First of the file: the press comes before the page has asked for any notice at all.
+  test('stands above a low control just pressed, not over it, from the first notice on', async () => {
+    const { kap } = cizIcinde(
+      <button type="button" style={{ position: 'fixed', bottom: 0, left: 0, right: 0, height: 48 }}>
+        Öde
+      </button>,
+    );
+    await expect.poll(() => kap.querySelector('button')).toBeTruthy();
+    const dugme = kap.querySelector('button')!;
+    dugme.click();
+    await mesaj('Ödendi.');
+    const bildirim = gorunenBildirimler()[0]!;
+    expect(bildirim.positionAnchor).toBe(dugme);
+    await expect
+      .poll(() => bildirim.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect().bottom)
+      .toBeLessThanOrEqual(dugme.getBoundingClientRect().top);
+  });
+
   test('navy for an ordinary notice, red for an error', async () => {
     cizIcinde(<p>içerik</p>);
     await mesaj('Kaydedildi.');
@@ -74,23 +92,6 @@ describe('mesaj', () => {
     await expect.poll(() => gorunenBildirimler()).toEqual([]);
   });
 
-  test('stands above a low control just pressed, not over it', async () => {
-    const { kap } = cizIcinde(
-      <button type="button" style={{ position: 'fixed', bottom: 0, left: 0, right: 0, height: 48 }}>
-        Öde
-      </button>,
-    );
-    await expect.poll(() => kap.querySelector('button')).toBeTruthy();
-    const dugme = kap.querySelector('button')!;
-    dugme.click();
-    await mesaj('Ödendi.');
-    const bildirim = gorunenBildirimler()[0]!;
-    expect(bildirim.positionAnchor).toBe(dugme);
-    await expect
-      .poll(() => bildirim.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect().bottom)
-      .toBeLessThanOrEqual(dugme.getBoundingClientRect().top);
-  });
-
   test('a control high on the screen leaves the notice at the bottom', async () => {
     const { kap } = cizIcinde(<button type="button">Yukarıda</button>);
     await expect.poll(() => kap.querySelector('button')).toBeTruthy();
@@ -119,7 +120,9 @@ describe('onay', () => {
   test('tapping outside the dialog answers false', async () => {
     cizIcinde(<p>içerik</p>);
     const sonuc = onay('Emin misin?', 'Metin', 'Evet');
-    await expect.poll(() => acikPencere()?.querySelector('ion-backdrop')).toBeTruthy();
+    // A tap counts only once the dialog is being presented.
+    await expect.poll(() => acikPencere()?.classList.contains('overlay-hidden')).toBe(false);
+    await expect.poll(() => acikPencere().querySelector('ion-backdrop')).toBeTruthy();
     acikPencere()
       .querySelector('ion-backdrop')!
       .dispatchEvent(new MouseEvent('click', { bubbles: true }));

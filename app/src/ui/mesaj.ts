@@ -15,7 +15,6 @@ let surum = 0;
 /** The page on top when the newest notice was asked for, if the stack had one yet. */
 let sayfasi: Element | null = null;
 let basilan: { el: Element; an: number } | null = null;
-let dinleniyor = false;
 
 /**
  * Shows a floating notice at the bottom: red for an error, navy otherwise. In a burst only the
@@ -24,7 +23,6 @@ let dinleniyor = false;
  * screen, and goes when its page is covered or closed, or a dialog opens over it.
  */
 export function mesaj(metin: string, { hata = false }: { hata?: boolean } = {}): Promise<void> {
-  dinle();
   const benim = ++surum;
   sayfasi = ustSayfa();
   sira = sira.then(async () => {
@@ -49,6 +47,11 @@ export function mesaj(metin: string, { hata = false }: { hata?: boolean } = {}):
     await bildirim.present();
   });
   return (sira = sira.catch(() => undefined));
+}
+
+/** Settles once every notice asked for so far is on screen or has been dropped. */
+export function mesajlarYerlesti(): Promise<void> {
+  return sira;
 }
 
 /** Forgets the notice on screen, the queue and the last press (between tests, once the overlays are gone). */
@@ -82,22 +85,19 @@ function ustSayfa(): Element | null {
   return sayfalar[sayfalar.length - 1] ?? null;
 }
 
-/** Listens once for presses and for the page or a dialog changing under the notice. */
-function dinle(): void {
-  if (dinleniyor) return;
-  dinleniyor = true;
-  document.addEventListener(
-    'click',
-    (e) => {
-      if (e.target instanceof Element) basilan = { el: e.target, an: Date.now() };
-    },
-    true,
-  );
-  // Capture: the stack's change events do not bubble.
-  document.addEventListener('ionNavWillChange', sayfaDegisiyor, true);
-  for (const olay of ['ionAlertWillPresent', 'ionModalWillPresent']) {
-    document.addEventListener(olay, kapatHepsi, true);
-  }
+// Listening starts with the module, not with the first notice: the press that notice answers
+// comes before it.
+document.addEventListener(
+  'click',
+  (e) => {
+    if (e.target instanceof Element) basilan = { el: e.target, an: Date.now() };
+  },
+  true,
+);
+// Capture: the stack's change events do not bubble.
+document.addEventListener('ionNavWillChange', sayfaDegisiyor, true);
+for (const olay of ['ionAlertWillPresent', 'ionModalWillPresent']) {
+  document.addEventListener(olay, kapatHepsi, true);
 }
 
 /** The element the notice stands above: the highest of the tab bar and a low pressed control. */

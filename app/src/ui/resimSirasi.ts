@@ -7,12 +7,19 @@
  */
 const bekleyenler: (() => void)[] = [];
 let planli = false;
+/**
+ * Bumped when the queue is emptied: a turn planned before may never come (a test's faked clock
+ * drops its timer), so it must neither hold the queue up nor let a later picture go.
+ */
+let donem = 0;
 
 function planla(): void {
   if (planli || bekleyenler.length === 0) return;
   planli = true;
+  const benim = donem;
   requestAnimationFrame(() =>
     setTimeout(() => {
+      if (benim !== donem) return;
       planli = false;
       bekleyenler.shift()?.();
       planla();
@@ -30,7 +37,9 @@ export function resimSirasi(basla: () => void): () => void {
   };
 }
 
-/** Drops every waiting picture (between tests). */
+/** Drops every waiting picture and the turn planned for them (between tests). */
 export function resimSirasiniBosalt(): void {
   bekleyenler.length = 0;
+  donem++;
+  planli = false;
 }

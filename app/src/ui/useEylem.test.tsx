@@ -4,6 +4,7 @@ import { ApiHata } from '../core/ApiHata';
 import { yenile } from '../core/sinyaller';
 import { cizIcinde } from '../test/ciz';
 import { IonButton } from './ionic';
+import { mesajlarYerlesti } from './mesaj';
 import { useEylem, type EylemSecenekleri } from './useEylem';
 import { bildirimler } from '../test/ekran';
 
@@ -82,6 +83,7 @@ describe('useEylem', () => {
     const { dugme, sonuclar } = goster(is.is);
     const sinyal = yenile.deger;
     await dugme.click();
+    await expect.poll(() => is.durum.baslatilan).toBe(1);
     is.hataVer(new ApiHata('Sepet değişti.'));
     await expect.poll(bildirimler).toEqual([{ metin: 'Sepet değişti.', hata: true }]);
     expect(sonuclar).toEqual([undefined]);
@@ -89,6 +91,7 @@ describe('useEylem', () => {
     await expect.element(dugme).toBeEnabled();
     is.bitir();
     await dugme.click();
+    await expect.poll(() => is.durum.baslatilan).toBe(2);
     is.bitir();
     await expect.poll(() => sonuclar).toEqual([undefined, 'bitti']);
   });
@@ -114,6 +117,7 @@ describe('useEylem', () => {
     const { dugme, sonuclar } = goster(is.is, { yenile: false });
     const sinyal = yenile.deger;
     await dugme.click();
+    await expect.poll(() => is.durum.baslatilan).toBe(1);
     is.bitir();
     await expect.poll(() => sonuclar).toEqual(['bitti']);
     expect(yenile.deger).toBe(sinyal);
@@ -129,6 +133,8 @@ describe('useEylem', () => {
       if (bitis === 'bitir') is.bitir();
       else is.hataVer(new ApiHata('Olmadı.'));
       await expect.poll(() => sonuclar.length).toBe(1);
+      // A notice asked for by then would be on screen once the queue has settled.
+      await mesajlarYerlesti();
       expect(document.querySelectorAll('ion-toast')).toHaveLength(0);
     }
   });
