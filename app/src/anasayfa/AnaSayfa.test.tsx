@@ -1,8 +1,8 @@
-import { describe, expect, onTestFinished, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { page } from 'vitest/browser';
 import type { Json } from '../core/okuma';
-import { Oturum } from '../core/Oturum';
 import { yenileTetikle } from '../core/sinyaller';
+import { gonderimleriIzle } from '../test/cevaplar';
 import { cizIcinde } from '../test/ciz';
 import { ciziminiBekle, gorunene } from '../test/sahteSaat';
 import { ertelenen, sahteSunucu, type Cevap, type Istek } from '../test/sahteSunucu';
@@ -26,21 +26,6 @@ function vitrin(o: Json = {}): Json {
   const belge: Json = { hikayeler: [{ id: 1, isim: 'Anadolu', son: 1, logo: null }] };
   for (const r of RAFLAR) belge[r] = [urun({ isim: `${r} 1` }), urun({ isim: `${r} 2` })];
   return { ...belge, ...o };
-}
-
-/**
- * Watches the page's requests; `cevaplandi()` waits until the page has dealt with every reply so far
- * and has drawn, the moment after which a reply could no longer change what it shows.
- */
-function istekleriIzle() {
-  const gonderim = vi.spyOn(Oturum, 'gonder');
-  onTestFinished(() => gonderim.mockRestore());
-  return {
-    cevaplandi: async () => {
-      await expect.poll(() => gonderim.mock.settledResults.map((r) => r.type)).not.toContain('incomplete');
-      await ciziminiBekle();
-    },
-  };
 }
 
 const KATEGORILER = { kategoriler: [{ ad: 'Gıda' }, { ad: 'Giyim' }] };
@@ -166,7 +151,7 @@ describe('AnaSayfa', () => {
       string,
       ReturnType<typeof ertelenen>
     >;
-    const istekler = istekleriIzle();
+    const istekler = gonderimleriIzle();
     const s = await anaSayfa({
       urunler: (i) => (i.sorgu.kategori ? bekleyenler[i.sorgu.kategori]!.rota() : urunlerCevabi(i)),
     });
@@ -204,7 +189,7 @@ describe('AnaSayfa', () => {
   test('the refresh signal reloads both groups; a failed reload leaves the page as it was', async () => {
     let basarisiz = false;
     const hata = { durum: 503, json: { message: 'Sunucuya ulaşılamadı.' } };
-    const istekler = istekleriIzle();
+    const istekler = gonderimleriIzle();
     const s = await anaSayfa({
       vitrin: () => (basarisiz ? hata : { json: vitrin() }),
       urunler: (i) => (basarisiz ? hata : urunlerCevabi(i)),

@@ -55,7 +55,7 @@ describe('search page', () => {
   test('category rows show icon, name and count, and open the list on top', async () => {
     const { kap, sunucu, girdi } = await aramaAc();
     const satirlar = [...kap.querySelectorAll<HTMLElement>('.arama-kategoriler ion-item')];
-    expect(satirlar.map(gorunenMetin)).toEqual(['Gıda 42 ürün', 'Oyuncak 9 ürün']);
+    await expect.poll(() => satirlar.map(gorunenMetin)).toEqual(['Gıda 42 ürün', 'Oyuncak 9 ürün']);
     await userEvent.fill(girdi, 'yarım');
     await page.getByRole('button', { name: 'Oyuncak 9 ürün' }).click();
     await expect.poll(ustBaslik).toBe('Oyuncak');

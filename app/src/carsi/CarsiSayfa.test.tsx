@@ -59,15 +59,19 @@ describe('store order', () => {
       [],
       [1, 2, 3, 4, 5].map((i) => magaza(i, i === 3 || i === 5 ? true : i === 1 ? 1 : 'true')),
     );
-    expect(magazaAdlari(kap)).toEqual(['Mağaza 3', 'Mağaza 5', 'Mağaza 1', 'Mağaza 2', 'Mağaza 4']);
+    await expect
+      .poll(() => magazaAdlari(kap))
+      .toEqual(['Mağaza 3', 'Mağaza 5', 'Mağaza 1', 'Mağaza 2', 'Mağaza 4']);
     const satirlar = [...kap.querySelectorAll('.carsi-satir')].filter((s) => s.querySelector('.magaza-logo'));
-    expect(satirlar.map(gorunenMetin)).toEqual([
-      'M Mağaza 3 Takipte 9 ürün',
-      'M Mağaza 5 Takipte 15 ürün',
-      'M Mağaza 1 3 ürün',
-      'M Mağaza 2 6 ürün',
-      'M Mağaza 4 12 ürün',
-    ]);
+    await expect
+      .poll(() => satirlar.map(gorunenMetin))
+      .toEqual([
+        'M Mağaza 3 Takipte 9 ürün',
+        'M Mağaza 5 Takipte 15 ürün',
+        'M Mağaza 1 3 ürün',
+        'M Mağaza 2 6 ürün',
+        'M Mağaza 4 12 ürün',
+      ]);
     const etiket = satirlar[0]!.querySelector<HTMLElement>('.etiket')!;
     expect(getComputedStyle(etiket).color).toBe('rgb(0, 116, 69)');
     const logo = satirlar[0]!.querySelector<HTMLElement>('.magaza-logo')!;
@@ -85,10 +89,9 @@ describe('categories', () => {
       [],
     );
     const satirlar = [...kap.querySelectorAll('.carsi-satir')];
-    expect(satirlar.map(gorunenMetin)).toEqual([
-      'Gıda 42 ürün · en az 1.250 MLS',
-      'Bahçe 3 ürün · en az 15 MLS',
-    ]);
+    await expect
+      .poll(() => satirlar.map(gorunenMetin))
+      .toEqual(['Gıda 42 ürün · en az 1.250 MLS', 'Bahçe 3 ürün · en az 15 MLS']);
     const ikon = satirlar[1]!.querySelector<HTMLElement>('.ikon')!;
     const gen = document.createElement('span');
     gen.innerHTML = genelSvg;
@@ -102,12 +105,12 @@ describe('categories', () => {
   test('empty lists still show the search box, the chips and both headings', async () => {
     const { kap } = await sekme([], 'yok');
     expect(kap.querySelector('ion-searchbar')).toBeTruthy();
-    expect([...kap.querySelectorAll('.carsi-cip')].map(gorunenMetin)).toEqual([
-      'İndirimdekiler',
-      'Şimşek Fırsatı',
-      'En ucuzlar',
-    ]);
-    expect([...kap.querySelectorAll('.baslik')].map(gorunenMetin)).toEqual(['Kategoriler', 'Mağazalar']);
+    await expect
+      .poll(() => [...kap.querySelectorAll('.carsi-cip')].map(gorunenMetin))
+      .toEqual(['İndirimdekiler', 'Şimşek Fırsatı', 'En ucuzlar']);
+    await expect
+      .poll(() => [...kap.querySelectorAll('.baslik')].map(gorunenMetin))
+      .toEqual(['Kategoriler', 'Mağazalar']);
   });
 
   test('both lists are fetched together; the tab waits for both', async () => {

@@ -92,14 +92,16 @@ describe('filter bar', () => {
     ['bilinmeyen', 'Sırala'],
   ])('sort key %s is labelled %s', async (sira, etiket) => {
     await cubuk(suzgec({ sira }));
-    expect(gorunenMetin(page.getByTitle('Sırala').element())).toBe(etiket);
+    await expect.poll(() => gorunenMetin(page.getByTitle('Sırala').element())).toBe(etiket);
   });
 
   test('the count line shows only with a count', async () => {
     const ile = await cubuk(Suzgec.varsayilan, 0);
-    expect(gorunenMetin(ile.kap.querySelector('.suzgec-cubugu-baslik'))).toBe('Başlık 0 ürün');
+    await expect
+      .poll(() => gorunenMetin(ile.kap.querySelector('.suzgec-cubugu-baslik')))
+      .toBe('Başlık 0 ürün');
     const ilesiz = await cubuk(Suzgec.varsayilan);
-    expect(gorunenMetin(ilesiz.kap.querySelector('.suzgec-cubugu-baslik'))).toBe('Başlık');
+    await expect.poll(() => gorunenMetin(ilesiz.kap.querySelector('.suzgec-cubugu-baslik'))).toBe('Başlık');
   });
 
   test('the sort menu offers four keys with the current one preselected; the current one applies too', async () => {
@@ -108,7 +110,9 @@ describe('filter bar', () => {
     await page.getByTitle('Sırala').click();
     await expect.element(page.getByRole('menu', { name: 'Sırala' })).toBeVisible();
     const ogeler = page.getByRole('menuitemradio').elements();
-    expect(ogeler.map(gorunenMetin)).toEqual(['En yeni', 'Çok satan', 'Önce ucuz', 'Önce pahalı']);
+    await expect
+      .poll(() => ogeler.map(gorunenMetin))
+      .toEqual(['En yeni', 'Çok satan', 'Önce ucuz', 'Önce pahalı']);
     expect(ogeler.map((o) => o.getAttribute('aria-checked'))).toEqual(['false', 'false', 'true', 'false']);
     await expect.poll(() => ogeler[0]!.getBoundingClientRect().height).toBe(48);
     (ogeler[2] as HTMLElement).click();
@@ -162,8 +166,8 @@ describe('list page', () => {
     await expect.poll(() => s.kap.querySelectorAll('.urun-kart').length).toBe(3);
     expect(s.sorgular()).toEqual([{ sira: 'indirim' }]);
     expect(s.sunucu.gelen('GET /kategoriler')).toHaveLength(1);
-    expect(gorunenMetin(s.ara('ion-title'))).toBe('İndirimdekiler');
-    expect(gorunenMetin(s.ara('.suzgec-cubugu-baslik'))).toBe('İndirimdekiler 3 ürün');
+    await expect.poll(() => gorunenMetin(s.ara('ion-title'))).toBe('İndirimdekiler');
+    await expect.poll(() => gorunenMetin(s.ara('.suzgec-cubugu-baslik'))).toBe('İndirimdekiler 3 ürün');
     expect([...s.kap.querySelectorAll('.urun-kart-isim')].map(gorunenMetin)).toEqual(['Bir', 'İki', 'Üç']);
   });
 

@@ -72,16 +72,14 @@ describe('labels', () => {
 describe('content', () => {
   test('name, category, price, figures and store in order', async () => {
     const { ara, kap } = await goster(sayfaUrunu({ fiyat: 875, liste_fiyat: 1000, marka: 'istanbul Kahve' }));
-    expect(gorunenMetin(ara('.urun-sayfa-isim'))).toBe('Kahve Makinesi');
+    await expect.poll(() => gorunenMetin(ara('.urun-sayfa-isim'))).toBe('Kahve Makinesi');
     expect(gorunenMetin(ara('.urun-sayfa-kategori'))).toBe('Ev Yaşam');
     expect(gorunenMetin(ara('.fiyat'))).toBe('875 MLS 1.000');
     expect(getComputedStyle(ara('.fiyat-simdi')!).fontSize).toBe('26px');
-    expect([...kap.querySelectorAll('.urun-sayfa-satir')].map(gorunenMetin)).toEqual([
-      'Kategorinin en ucuzu 450 MLS',
-      'Kategori ortalaması 1.320 MLS',
-      'Mağaza güveni %87',
-    ]);
-    expect(gorunenMetin(ara('.urun-sayfa-magaza'))).toBe('I istanbul Kahve Mağazayı gör');
+    await expect
+      .poll(() => [...kap.querySelectorAll('.urun-sayfa-satir')].map(gorunenMetin))
+      .toEqual(['Kategorinin en ucuzu 450 MLS', 'Kategori ortalaması 1.320 MLS', 'Mağaza güveni %87']);
+    await expect.poll(() => gorunenMetin(ara('.urun-sayfa-magaza'))).toBe('I istanbul Kahve Mağazayı gör');
     expect(ara('.urun-sayfa-magaza .magaza-logo')!.getBoundingClientRect().width).toBe(46);
     expect(gorunenMetin(ara('.urun-sayfa-aciklama'))).toBe('Sabahları için sessiz ve hızlı.');
     expect(ara('.urun-sayfa-resim')!.getBoundingClientRect().height).toBe(280);
@@ -96,7 +94,9 @@ describe('content', () => {
     ['64', '%64'],
   ])('store trust %j reads %s', async (marka_guven, beklenen) => {
     const { kap } = await goster(sayfaUrunu({ marka_guven }));
-    expect(gorunenMetin(kap.querySelectorAll('.urun-sayfa-satir')[2])).toBe(`Mağaza güveni ${beklenen}`);
+    await expect
+      .poll(() => gorunenMetin(kap.querySelectorAll('.urun-sayfa-satir')[2]))
+      .toBe(`Mağaza güveni ${beklenen}`);
   });
 
   test('no description card for an empty description', async () => {
@@ -129,7 +129,7 @@ describe('content', () => {
     await expect
       .poll(() => gorunenMetin(kap.querySelector('.yukleyen-hata')))
       .toBe('Sunucudan beklenmeyen yanıt geldi.');
-    expect(gorunenMetin(kap.querySelector('.yukleyen-orta ion-button'))).toBe('Tekrar dene');
+    await expect.poll(() => gorunenMetin(kap.querySelector('.yukleyen-orta ion-button'))).toBe('Tekrar dene');
   });
 });
 
@@ -139,7 +139,7 @@ describe('add to cart', () => {
   test('adds the product document with a plain notice, then reads "Sepette" until removed', async () => {
     const u = sayfaUrunu();
     const { kap, sunucu } = await goster(u);
-    expect(gorunenMetin(dugme(kap))).toBe('Sepete ekle');
+    await expect.poll(() => gorunenMetin(dugme(kap))).toBe('Sepete ekle');
     dugme(kap).click();
     expect(Sepet.urunler).toEqual([u]);
     await expect.poll(bildirimler).toEqual([{ metin: 'Sepete eklendi.', hata: false }]);
@@ -153,7 +153,7 @@ describe('add to cart', () => {
   test('follows the id the page was opened with', async () => {
     Sepet.ekle({ id: 42, fiyat: 1 });
     const { kap } = await goster(sayfaUrunu({ id: 9 }));
-    expect(gorunenMetin(dugme(kap))).toBe('Sepette');
+    await expect.poll(() => gorunenMetin(dugme(kap))).toBe('Sepette');
   });
 
   test('an eleventh product is refused in red', async () => {
@@ -178,13 +178,15 @@ describe('report button', () => {
     const { sunucu } = await goster(sayfaUrunu());
     sunucu.rota('POST /bildir', { json: {} });
     const ogeler = await menuAc();
-    expect(ogeler.map(gorunenMetin)).toEqual([
-      'Neden bildiriyorsun?',
-      'Uygunsuz içerik',
-      'Hakaret veya nefret',
-      'Yanıltıcı ya da sahte',
-      'Başka',
-    ]);
+    await expect
+      .poll(() => ogeler.map(gorunenMetin))
+      .toEqual([
+        'Neden bildiriyorsun?',
+        'Uygunsuz içerik',
+        'Hakaret veya nefret',
+        'Yanıltıcı ya da sahte',
+        'Başka',
+      ]);
     expect(ogeler[0]!.disabled).toBe(true);
     await menu().getByRole('button', { name: 'Yanıltıcı ya da sahte' }).click();
     await expect

@@ -3,7 +3,7 @@ import { page, type Locator } from 'vitest/browser';
 import { geri, git } from '../core/git';
 import { Gorulen } from '../core/Gorulen';
 import type { Json } from '../core/okuma';
-import { Oturum } from '../core/Oturum';
+import { gonderimleriIzle } from '../test/cevaplar';
 import { cizIcinde } from '../test/ciz';
 import { ciziminiBekle, gorunene, sahteSaat } from '../test/sahteSaat';
 import { ertelenen, sahteSunucu, type Cevap } from '../test/sahteSunucu';
@@ -247,16 +247,14 @@ describe('HikayeSayfa', () => {
 
   test('a late reply for a store left behind is dropped and does not mark it watched', async () => {
     const gec = ertelenen();
-    const gonderim = vi.spyOn(Oturum, 'gonder');
-    onTestFinished(() => gonderim.mockRestore());
+    const istekler = gonderimleriIzle();
     const v = await izle([A, B], 0, { 1: gec.rota, 2: hikaye('b1') });
     await gorunene(() => v.sunucu.gelen('GET /hikaye/1').length === 1);
     await v.kaydir(-400);
     await v.hazir('b1');
     gec.ver(hikaye('a1'));
     // Read once the viewer has dealt with the late reply and drawn.
-    await gorunene(() => gonderim.mock.settledResults.every((r) => r.type !== 'incomplete'));
-    await ciziminiBekle();
+    await istekler.cevaplandi();
     expect(v.urunAdi()).toBe('b1');
     expect(v.magazaAdi()).toBe('Boğaziçi Moda');
     expect(Gorulen.yeniMi(A)).toBe(true);

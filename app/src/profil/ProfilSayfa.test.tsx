@@ -6,6 +6,7 @@ import { cizIcinde } from '../test/ciz';
 import { sahteSunucu, type Cevap } from '../test/sahteSunucu';
 import { ciziminiBekle } from '../test/sahteSaat';
 import { sahteTercihler } from '../test/sahteTercihler';
+import { mesajlarYerlesti } from '../ui/mesaj';
 import { ProfilSayfa } from './ProfilSayfa';
 import { bildirimler, metin } from '../test/ekran';
 
@@ -112,6 +113,7 @@ describe('profile card', () => {
     await expect.poll(() => yenileme.mock.settledResults.map((r) => r.type)).toEqual(['rejected']);
     await ciziminiBekle();
     expect([...kap.querySelector('.profil-kim')!.children].map(metin)).toEqual(['', '']);
+    await mesajlarYerlesti();
     expect(bildirimler()).toEqual([]);
   });
 
