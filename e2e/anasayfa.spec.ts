@@ -157,6 +157,8 @@ test('a story plays, is marked watched, and moves behind the new ones, also afte
   // from here, and nothing checked after them depends on how far they get.
   await avatarlar(page).first().click();
   await expect(urunAdi).toBeVisible();
+  await expect(ust(page).locator('.hikaye-sayfa')).toBeVisible();
+  await durgun(page);
   await resimlerGeldi(gosterici, 1);
   await page.screenshot({ path: `${EKRAN}/hikaye.png` });
   await erisilebilirlikDenetle(page, `hikaye`);
