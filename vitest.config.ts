@@ -58,6 +58,9 @@ export default defineConfig({
           // is a round trip: on a busy machine that needs wider bounds. Nothing waits them out.
           testTimeout: process.env.VR_TEST_VERITABANI ? 60_000 : 20000,
           hookTimeout: process.env.VR_TEST_VERITABANI ? 60_000 : 10_000,
+          // What a test polls for (another process's write seen, a queued task started) comes
+          // within moments; one second is not enough for that when every core is busy.
+          expect: { poll: { timeout: 15_000 } },
         },
       },
     ],

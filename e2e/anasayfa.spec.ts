@@ -3,7 +3,7 @@
 // plays, is marked watched and moves behind the new ones, also after a reload.
 import { expect, test, type Page } from './test';
 import { mkdirSync } from 'node:fs';
-import { ac, EKRAN, misafir, type Json, resimlerGeldi } from './yardimci';
+import { ac, durgun, EKRAN, misafir, type Json, resimlerGeldi, ust } from './yardimci';
 import { erisilebilirlikDenetle } from './erisilebilirlik';
 
 test.use({ timezoneId: 'Europe/Istanbul', locale: 'tr-TR', viewport: { width: 390, height: 844 } });
@@ -100,20 +100,41 @@ test('a story plays, is marked watched, and moves behind the new ones, also afte
   const ilk = avatarlar(page).first();
   const isim = String(await ilk.locator('.hikaye-avatar-isim').textContent());
 
+  // The first story's reply is held until the browser's clock stands still: from then on a step
+  // passes only when the test moves time, however long the checks between take.
+  let birak!: () => void;
+  const serbest = new Promise<void>((coz) => (birak = coz));
+  let tut!: () => void;
+  const tutuldu = new Promise<void>((coz) => (tut = coz));
+  await page.route(
+    '**/vr-api/hikaye/*',
+    async (route) => {
+      tut();
+      await serbest;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+
   await ilk.click();
   const gosterici = page.locator('.hikaye-sayfa');
   await expect(gosterici.locator('.hikaye-magaza')).toContainText(isim);
+  await tutuldu;
+  // the viewer alone on screen: its opening transition has ended before time stops
+  await expect(ust(page).locator('.hikaye-sayfa')).toBeVisible();
+  await durgun(page);
+  // A little ahead of the page's clock, so the pause never lands before the clock's own time.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
+  birak();
   const urunAdi = gosterici.locator('.hikaye-panel h2');
   await expect(urunAdi).toBeVisible();
-  await resimlerGeldi(gosterici, 1);
-  await page.screenshot({ path: `${EKRAN}/hikaye.png` });
-  await erisilebilirlikDenetle(page, `hikaye`);
 
   // five seconds later the next product shows
   const birinci = await urunAdi.textContent();
   await page.clock.fastForward(5000);
   await expect(urunAdi).not.toHaveText(String(birinci));
   await gosterici.getByRole('button', { name: 'Kapat' }).click();
+  await page.clock.resume();
   await expect(gosterici).toHaveCount(0);
 
   const izlenenYerinde = async () => {
@@ -131,4 +152,14 @@ test('a story plays, is marked watched, and moves behind the new ones, also afte
   await resimlerGeldi(page.locator('.hikaye-seridi'), 2);
   await page.screenshot({ path: `${EKRAN}/anasayfa-izlendi.png` });
   await erisilebilirlikDenetle(page, `anasayfa-izlendi`);
+
+  // The viewer for the eye and for assistive technology, last: its steps run on in real time
+  // from here, and nothing checked after them depends on how far they get.
+  await avatarlar(page).first().click();
+  await expect(urunAdi).toBeVisible();
+  await expect(ust(page).locator('.hikaye-sayfa')).toBeVisible();
+  await durgun(page);
+  await resimlerGeldi(gosterici, 1);
+  await page.screenshot({ path: `${EKRAN}/hikaye.png` });
+  await erisilebilirlikDenetle(page, `hikaye`);
 });

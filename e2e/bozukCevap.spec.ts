@@ -75,15 +75,39 @@ function uygula(belge: Json, liste: Degisiklik[]): Json {
   return kopya;
 }
 
-type Ekran = { ad: string; yol: RegExp; ac: (page: Page) => Promise<void> };
+/**
+ * `sekme` is the tab the screen opens from and `derinlik` the number of pages on the stack while
+ * it shows: together they tell the screen from the one before it, which stays drawn a moment.
+ */
+type Ekran = { ad: string; yol: RegExp; sekme: string; derinlik: number; ac: (page: Page) => Promise<void> };
 
 const EKRANLAR: Ekran[] = [
-  { ad: 'görevler', yol: /\/vr-api\/gun$/, ac: (page) => sekme(page, 'Görevler').click() },
-  { ad: 'kargo', yol: /\/vr-api\/siparisler$/, ac: (page) => sekme(page, 'Kargo').click() },
-  { ad: 'kategoriler', yol: /\/vr-api\/kategoriler$/, ac: (page) => sekme(page, 'Kategoriler').click() },
+  {
+    ad: 'görevler',
+    yol: /\/vr-api\/gun$/,
+    sekme: 'Görevler',
+    derinlik: 1,
+    ac: (page) => sekme(page, 'Görevler').click(),
+  },
+  {
+    ad: 'kargo',
+    yol: /\/vr-api\/siparisler$/,
+    sekme: 'Kargo',
+    derinlik: 1,
+    ac: (page) => sekme(page, 'Kargo').click(),
+  },
+  {
+    ad: 'kategoriler',
+    yol: /\/vr-api\/kategoriler$/,
+    sekme: 'Kategoriler',
+    derinlik: 1,
+    ac: (page) => sekme(page, 'Kategoriler').click(),
+  },
   {
     ad: 'karne',
     yol: /\/vr-api\/karne(\?|$)/,
+    sekme: 'Görevler',
+    derinlik: 2,
     ac: async (page) => {
       await sekme(page, 'Görevler').click();
       await page.locator('.bugun-dun').click();
@@ -92,6 +116,8 @@ const EKRANLAR: Ekran[] = [
   {
     ad: 'kuponlar',
     yol: /\/vr-api\/kuponlar$/,
+    sekme: 'Görevler',
+    derinlik: 2,
     ac: async (page) => {
       await sekme(page, 'Görevler').click();
       await page.locator('.bugun-kupon').click();
@@ -100,6 +126,8 @@ const EKRANLAR: Ekran[] = [
   {
     ad: 'ürün sayfası',
     yol: /\/vr-api\/urun\/\d+$/,
+    sekme: 'Kategoriler',
+    derinlik: 3,
     ac: async (page) => {
       await sekme(page, 'Kategoriler').click();
       await page.locator('.carsi-cip', { hasText: 'En ucuzlar' }).click();
@@ -109,6 +137,8 @@ const EKRANLAR: Ekran[] = [
   {
     ad: 'ürün listesi',
     yol: /\/vr-api\/urunler(\?|$)/,
+    sekme: 'Kategoriler',
+    derinlik: 2,
     ac: async (page) => {
       await sekme(page, 'Kategoriler').click();
       await page.locator('.carsi-cip', { hasText: 'En ucuzlar' }).click();
@@ -116,9 +146,24 @@ const EKRANLAR: Ekran[] = [
   },
 ];
 
-/** The page on top has drawn something a player can read, and no spinner is left. */
+/**
+ * Opens the screen and waits until it is the one on top: its tab is current and its page is on
+ * the stack. Until then the top page is the one before it (the home tab, a list), whose own reply
+ * could pass for the screen's.
+ */
+async function ekraniAc(page: Page, ekran: Ekran) {
+  await ekran.ac(page);
+  await expect(sekme(page, ekran.sekme)).toHaveAttribute('aria-current', 'page');
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(ekran.derinlik);
+}
+
+/**
+ * The page on top has drawn what its loader made of the reply (the content or the error), has
+ * drawn something a player can read, and no spinner is left.
+ */
 async function dolu(page: Page) {
   const ust = page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+  await expect(ust.locator('.yukleyen-icerik, .yukleyen-hata').first()).toBeAttached();
   await expect(ust.locator('.yukleyen-orta ion-spinner')).toHaveCount(0);
   await expect
     .poll(() => ust.evaluate((el) => (el as HTMLElement).innerText.trim().length))
@@ -143,7 +188,7 @@ for (const ekran of EKRANLAR) {
       fc.asyncProperty(degisiklikler, async (liste) => {
         degistir = (b) => uygula(b, liste);
         await page.reload();
-        await ekran.ac(page);
+        await ekraniAc(page, ekran);
         await dolu(page);
         expect(hatalar, JSON.stringify(liste)).toEqual([]);
       }),
@@ -154,7 +199,7 @@ for (const ekran of EKRANLAR) {
     for (const bozuk of [null, [], 'metin', 42]) {
       degistir = () => bozuk;
       await page.reload();
-      await ekran.ac(page);
+      await ekraniAc(page, ekran);
       const ust = page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
       await expect(ust.getByRole('button', { name: 'Tekrar dene' })).toBeVisible();
       expect(hatalar).toEqual([]);

@@ -32,7 +32,23 @@ export async function erisilebilirlikDenetle(page: Page, ad: string): Promise<vo
  * width, and each can be scrolled to.
  */
 export async function denetimlerCakismiyor(page: Page, ad: string) {
-  const sorunlar = await page.evaluate(() => {
+  // Laid out in its own font and at rest: a late web font or a running transition moves boxes.
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await duruldu(page);
+  await expect
+    .poll(
+      async () => {
+        const { sorun, adet } = await denetimler(page);
+        return adet === 0 ? ['denetim bulunamadı'] : sorun;
+      },
+      { message: `${ad}: denetimler` },
+    )
+    .toEqual([]);
+}
+
+/** The layout problems of the visible controls, and how many controls were measured. */
+function denetimler(page: Page): Promise<{ sorun: string[]; adet: number }> {
+  return page.evaluate(() => {
     const secici =
       'button, a[href], input, textarea, [role="button"], [role="link"], [role="radio"], ion-button, ion-chip, ion-segment-button, ion-toggle, ion-radio, ion-input';
     const sayfa =
@@ -91,6 +107,4 @@ export async function denetimlerCakismiyor(page: Page, ad: string) {
     }
     return { sorun, adet: ogeler.length };
   });
-  expect(sorunlar.adet, `${ad}: denetim bulunamadı`).toBeGreaterThan(0);
-  expect(sorunlar.sorun, `${ad}: denetimler`).toEqual([]);
 }

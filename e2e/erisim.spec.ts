@@ -78,8 +78,10 @@ test('ten quick adds show one notice, the newest, and it stays clear of the togg
   const gruplu = String(toplam).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
   await expect(gorunenBildirimler(page)).toHaveCount(1);
   await expect(gorunenBildirimler(page)).toHaveJSProperty('message', `Sepete eklendi. Toplam ${gruplu} MLS`);
+  // The page reports each presentation to the test on its own way; the newest one's arrival
+  // means every earlier one has arrived too.
+  await expect.poll(() => sunulan.at(-1)).toBe(`Sepete eklendi. Toplam ${gruplu} MLS`);
   expect(sunulan.length).toBeLessThanOrEqual(2);
-  expect(sunulan.at(-1)).toBe(`Sepete eklendi. Toplam ${gruplu} MLS`);
 
   // An eleventh toggle pressed low on the screen: its notice stands above it.
   const alttaki = kartlar.nth(10).locator('.sepet-toggle');

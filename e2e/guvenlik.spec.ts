@@ -2,7 +2,7 @@
 // and signing in and walking the tabs raises no policy violation and no page error.
 import { expect, test, type Page } from './test';
 import { mkdirSync } from 'node:fs';
-import { EKRAN } from './yardimci';
+import { EKRAN, resimlerGeldi } from './yardimci';
 
 mkdirSync(EKRAN, { recursive: true });
 
@@ -62,6 +62,8 @@ test('the app works under its security headers: guest sign-in and the tabs, no v
   await cubuk.getByRole('button', { name: 'Kategoriler' }).click();
   // pictures are drawn by the server and must load under img-src
   await expect(page.locator('img[src*="/vr-api/resim/"]').first()).toBeVisible();
+  // an element is there before its picture is: a refused one is known only once it has loaded or not
+  await resimlerGeldi(page.locator('body'), 1, 'img[src*="/vr-api/resim/"]');
   await page.screenshot({ path: `${EKRAN}/e2e-guvenlik.png` });
   expect(sorunlar).toEqual([]);
 });

@@ -227,6 +227,12 @@ test('a delivered parcel is opened, zoomed into and decided', async ({ page }) =
   await erisilebilirlikDenetle(page, 'kargo-buyutec');
   // Zooming with the wheel stops at 6×; once it rests the traces are repainted denser.
   const tuval = buyutec.locator('.koli-buyutec-kare canvas');
+  // The traces are first painted once the square has its size: the width to beat is that one.
+  await expect
+    .poll(() =>
+      tuval.evaluate((t) => (t as HTMLCanvasElement).width === Math.round(t.clientWidth * devicePixelRatio)),
+    )
+    .toBe(true);
   const ilkGenislik = await tuval.evaluate((t) => (t as HTMLCanvasElement).width);
   await page.mouse.move(195, 422);
   for (let i = 0; i < 12; i++) {

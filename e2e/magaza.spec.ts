@@ -101,6 +101,29 @@ test("a product page opens its store, and the store's own search finds its produ
   await expect(alan).toHaveValue('');
 });
 
+test('Enter pressed as the last letter is typed searches for the whole word', async ({ page }) => {
+  const oyuncu = await misafir(page.request);
+  await ac(page, oyuncu.token);
+  await sekme(page, 'Kategoriler').click();
+  const magazaKartlari = page.locator('.carsi .kart').filter({ has: page.locator('.magaza-logo') });
+  await magazaKartlari.first().click();
+  const magaza = ust(page);
+  await expect(magaza.locator('.raf')).not.toHaveCount(0);
+  await durgun(page);
+
+  // The letter and the key in one go, before the page has drawn the letter: a quick thumb.
+  const aramaIstegi = page.waitForRequest(
+    (i) => new URL(i.url()).pathname === '/vr-api/urunler' && new URL(i.url()).searchParams.has('q'),
+  );
+  await magaza.locator('.magaza-arama input').evaluate((girdi) => {
+    (girdi as HTMLInputElement).value = 'kupa';
+    girdi.dispatchEvent(new Event('input', { bubbles: true }));
+    girdi.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+  });
+  expect(new URL((await aramaIstegi).url()).searchParams.get('q')).toBe('kupa');
+  await expect(magaza.locator('.suzgec-cubugu h2')).toHaveText('"kupa"');
+});
+
 test('blocking from the report button closes the page and empties the lists behind; the banner unblocks', async ({
   page,
 }) => {

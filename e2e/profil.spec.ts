@@ -4,7 +4,7 @@
 // lifted from the blocked-stores page.
 import { expect, test, type APIRequestContext, type Page } from './test';
 import { mkdirSync } from 'node:fs';
-import { ac, EKRAN, misafir, sekme, type Json, duruldu, ust, dogruKarar } from './yardimci';
+import { ac, EKRAN, misafir, sekme, type Json, duruldu, ust, durgun, dogruKarar } from './yardimci';
 import { erisilebilirlikDenetle } from './erisilebilirlik';
 
 test.use({ timezoneId: 'Europe/Istanbul', locale: 'tr-TR', viewport: { width: 390, height: 844 } });
@@ -231,7 +231,11 @@ test('a store blocked from a product is lifted on the blocked-stores page', asyn
   });
   expect(c.ok()).toBe(true);
 
+  // One page at a time: a second press during the first one's closing could land on the page
+  // that is already going.
   await page.locator('.sayfa-geri ion-button').last().click();
+  await expect(ust(page).locator('ion-title')).toHaveText(kategori);
+  await durgun(page);
   await page.locator('.sayfa-geri ion-button').last().click();
   await sekme(page, 'Hesabım').click();
   await menudenSec(page, 'Engellenen mağazalar');

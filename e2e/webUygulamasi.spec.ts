@@ -134,6 +134,9 @@ test("the browser's back button closes a menu, then the top page, never leaving 
   await expect(menu).toBeVisible();
   await page.goBack();
   await expect(menu).toBeHidden();
+  // The back action has run its course once the history entry it took is put back for the page.
+  await expect.poll(() => page.evaluate(() => history.state?.velmoraDerinlik ?? 0)).toBe(1);
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
   await expect(ustBaslik(page)).toHaveText(ad);
 
   await page.goBack();

@@ -2,85 +2,38 @@
 // restart the file is sound, everything acknowledged is there, and the money adds up.
 
 import Database from 'better-sqlite3';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { POSTGRES_KOSUSU } from './pgVeritabani.js';
+import { sqliteSunucuBaslat, type SunucuSureci } from './sunucuSureci.js';
 
-const SUNUCU_KLASORU = fileURLToPath(new URL('../', import.meta.url));
 const OYUNCU = 10;
 const ODEME = 6;
 
-let sunucu: ChildProcess | undefined;
+let sunucu: SunucuSureci | undefined;
 let klasor: string | undefined;
-afterEach(() => {
-  if (sunucu?.exitCode === null) sunucu.kill('SIGKILL');
+afterEach(async () => {
+  await sunucu?.oldur();
   sunucu = undefined;
   if (klasor) rmSync(klasor, { recursive: true, force: true });
   klasor = undefined;
 });
 
-function bosPort(): Promise<number> {
-  return new Promise((coz) => {
-    const s = createServer().listen(0, '127.0.0.1', () => {
-      const adres = s.address();
-      s.close(() => coz(typeof adres === 'object' && adres ? adres.port : 0));
-    });
-  });
-}
-
-/** Starts `server/src/main.ts` as `npm start` does, on `veri`, and waits for its health route. */
-async function baslat(veri: string): Promise<{ surec: ChildProcess; taban: string }> {
-  const port = await bosPort();
-  const ortam = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('VR_')));
-  const surec = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: SUNUCU_KLASORU,
-    env: {
-      ...ortam,
-      PORT: String(port),
-      VR_VERI: veri,
-      VR_TEST_SAAT: '1',
-      VR_SAAT_BASLANGIC: '2026-12-19T10:00:00+03:00',
-      VR_TOHUM: '42',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  sunucu = surec;
-  const taban = `http://127.0.0.1:${port}/vr-api`;
-  await expect
-    .poll(
-      () =>
-        fetch(`${taban}/saglik`).then(
-          (y) => y.status,
-          () => 0,
-        ),
-      { timeout: 60_000, interval: 100 },
-    )
-    .toBe(200);
-  return { surec, taban };
+/** Starts `server/src/main.ts` as `npm start` does, on the data folder `veri`. */
+async function baslat(veri: string): Promise<SunucuSureci> {
+  sunucu = await sqliteSunucuBaslat(veri);
+  return sunucu;
 }
 
 type Json = Record<string, unknown>;
 
-async function iste(taban: string, yol: string, token?: string, govde?: unknown) {
-  const y = await fetch(`${taban}${yol}`, {
-    method: govde === undefined ? 'GET' : 'POST',
-    headers: {
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-      ...(govde === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: govde === undefined ? undefined : JSON.stringify(govde),
-  });
-  return { status: y.status, body: (await y.json()) as Json };
-}
+const iste = (s: SunucuSureci, yol: string, token?: string, govde?: unknown) =>
+  s.istek(govde === undefined ? 'GET' : 'POST', yol, token, govde);
 
-async function tamam(taban: string, yol: string, token?: string, govde?: unknown): Promise<Json> {
-  const y = await iste(taban, yol, token, govde);
+async function tamam(s: SunucuSureci, yol: string, token?: string, govde?: unknown): Promise<Json> {
+  const y = await iste(s, yol, token, govde);
   if (y.status !== 200) throw new Error(`${yol}: ${y.status} ${JSON.stringify(y.body)}`);
   return y.body;
 }
@@ -93,26 +46,26 @@ interface Oyuncu {
 }
 
 /** Guests, each with an opened parcel of three compartments waiting for decisions. */
-async function kur(taban: string, urunler: number[]): Promise<Oyuncu[]> {
+async function kur(s: SunucuSureci, urunler: number[]): Promise<Oyuncu[]> {
   const oyuncular: Oyuncu[] = [];
   for (let i = 0; i < OYUNCU; i++) {
-    const giris = await tamam(taban, '/auth/misafir', undefined, {
+    const giris = await tamam(s, '/auth/misafir', undefined, {
       cihaz: `k${String(i).padStart(31, '0')}`,
     });
     const token = giris.token as string;
-    const odeme = await tamam(taban, '/odeme', token, {
+    const odeme = await tamam(s, '/odeme', token, {
       urunler: urunler.slice(0, 3),
       firma: 'leylek',
       kupon_id: 0,
     });
     const siparis = odeme.siparis_id as number;
-    await tamam(taban, '/test/kader', undefined, { siparis_id: siparis, kader: 'zamaninda' });
+    await tamam(s, '/test/kader', undefined, { siparis_id: siparis, kader: 'zamaninda' });
     oyuncular.push({ id: (giris.user as Json).id as number, token, siparis, kalemler: [] });
   }
-  await tamam(taban, '/test/saat', undefined, { ileri_dakika: 300 });
+  await tamam(s, '/test/saat', undefined, { ileri_dakika: 300 });
   for (const o of oyuncular) {
-    await tamam(taban, `/siparis/${o.siparis}/ac`, o.token, {});
-    const koli = ((await tamam(taban, `/siparis/${o.siparis}`, o.token)).siparis as Json).koli as Json[];
+    await tamam(s, `/siparis/${o.siparis}/ac`, o.token, {});
+    const koli = ((await tamam(s, `/siparis/${o.siparis}`, o.token)).siparis as Json).koli as Json[];
     o.kalemler = koli.map((k) => k.kalem_id as number);
   }
   return oyuncular;
@@ -125,9 +78,9 @@ describe.skipIf(POSTGRES_KOSUSU)('a crash in the middle of a burst', () => {
     const ilk = await baslat(klasor);
     const liste = (
       await tamam(
-        ilk.taban,
+        ilk,
         '/urunler?sira=ucuz',
-        (await tamam(ilk.taban, '/auth/misafir', undefined, { cihaz: 'z'.repeat(32) })).token as string,
+        (await tamam(ilk, '/auth/misafir', undefined, { cihaz: 'z'.repeat(32) })).token as string,
       )
     ).urunler as Json[];
     const urunler = liste
@@ -135,7 +88,7 @@ describe.skipIf(POSTGRES_KOSUSU)('a crash in the middle of a burst', () => {
       .map((u) => u.id as number)
       .slice(0, 5);
     expect(urunler).toHaveLength(5);
-    const oyuncular = await kur(ilk.taban, urunler);
+    const oyuncular = await kur(ilk, urunler);
 
     const odemeler: { oyuncu: number; siparis: number; odenen: number }[] = [];
     const kararlar: { kalem: number; karar: string }[] = [];
@@ -145,7 +98,7 @@ describe.skipIf(POSTGRES_KOSUSU)('a crash in the middle of a burst', () => {
     for (const o of oyuncular) {
       for (let i = 0; i < ODEME; i++) {
         isler.push(async () => {
-          const y = await iste(ilk.taban, '/odeme', o.token, {
+          const y = await iste(ilk, '/odeme', o.token, {
             urunler: [urunler[(i + o.id) % 5]!],
             firma: 'firtina',
             kupon_id: 0,
@@ -163,7 +116,7 @@ describe.skipIf(POSTGRES_KOSUSU)('a crash in the middle of a burst', () => {
       o.kalemler.forEach((kalem, i) => {
         const karar = i % 2 ? 'hasarli' : 'kabul';
         isler.push(async () => {
-          const y = await iste(ilk.taban, `/siparis/${o.siparis}/karar`, o.token, { kalem_id: kalem, karar });
+          const y = await iste(ilk, `/siparis/${o.siparis}/karar`, o.token, { kalem_id: kalem, karar });
           durumlar.push(y.status);
           if (y.status === 200) kararlar.push({ kalem, karar });
           onaylanan++;
@@ -175,16 +128,14 @@ describe.skipIf(POSTGRES_KOSUSU)('a crash in the middle of a burst', () => {
     await expect
       .poll(() => onaylanan, { timeout: 60_000, interval: 5 })
       .toBeGreaterThanOrEqual(isler.length / 3);
-    ilk.surec.kill('SIGKILL');
-    await once(ilk.surec, 'exit');
+    await ilk.oldur();
     await hepsi;
     expect(durumlar.filter((d) => d >= 500)).toEqual([]);
     expect(odemeler.length + kararlar.length).toBeGreaterThan(0);
 
     const ikinci = await baslat(klasor);
-    expect((await iste(ikinci.taban, '/ben', oyuncular[0]!.token)).status).toBe(200);
-    ikinci.surec.kill('SIGTERM');
-    await once(ikinci.surec, 'exit');
+    expect((await iste(ikinci, '/ben', oyuncular[0]!.token)).status).toBe(200);
+    await ikinci.durdur();
 
     const db = new Database(join(klasor, 'velmora.db'), { readonly: true });
     try {

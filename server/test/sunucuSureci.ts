@@ -1,5 +1,5 @@
-// Real game-server processes for tests that need more than one: `src/main.ts` run as `npm start`
-// runs it, each on a port of its own picked by the system, all on the database given.
+// Real game-server processes for tests that need more than one or a process of its own:
+// `src/main.ts` run as `npm start` runs it, each on a port of its own picked by the system.
 
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -19,32 +19,46 @@ export interface SunucuSureci {
   istek(method: 'GET' | 'POST', yol: string, token?: string, body?: unknown): Promise<Yanit>;
   /** Stops the process (as Ctrl-C would) and waits for it to end. */
   durdur(): Promise<void>;
+  /** Kills the process at once, as a crash would, and waits for it to end. */
+  oldur(): Promise<void>;
 }
 
 /**
- * Starts one server on `veritabani` with the test clock on (at the tests' fixed start) and
- * resolves once it listens. A process that ends before that rejects with what it printed.
+ * Starts one server on the PostgreSQL database `veritabani` with the test clock on (at the
+ * tests' fixed start) and resolves once it listens. A process that ends before that rejects with
+ * what it printed.
  */
 export function sunucuBaslat(veritabani: string, ek: Record<string, string> = {}): Promise<SunucuSureci> {
   const veri = mkdtempSync(join(tmpdir(), 'velmora-surec-'));
+  return surecBaslat({ VR_VERITABANI: veritabani, VR_VERI: veri, ...ek }, () =>
+    rmSync(veri, { recursive: true, force: true }),
+  );
+}
+
+/** The same on the SQLite database of the data folder `klasor`, which the caller keeps. */
+export function sqliteSunucuBaslat(klasor: string): Promise<SunucuSureci> {
+  return surecBaslat({ VR_VERI: klasor }, () => undefined);
+}
+
+function surecBaslat(ayarlar: Record<string, string>, temizle: () => void): Promise<SunucuSureci> {
+  // Only the test's own settings: none of the running shell's reach the process.
+  const ortam = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('VR_')));
   const cocuk = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: SUNUCU,
     env: {
-      ...process.env,
+      ...ortam,
+      // the system picks a free port when the server binds, so no other process can take it first
       PORT: '0',
-      VR_VERITABANI: veritabani,
-      VR_VERI: veri,
       VR_TEST_SAAT: '1',
       VR_SAAT_BASLANGIC: TEST_BASLANGIC,
       VR_TOHUM: '42',
       // "info" prints the listening address; requests are logged too and read past
       VR_LOG: 'info',
-      ...ek,
+      ...ayarlar,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const bitti = new Promise<void>((coz) => cocuk.once('exit', () => coz()));
-  const temizle = () => rmSync(veri, { recursive: true, force: true });
   return new Promise((coz, reddet) => {
     const cikti: string[] = [];
     const oku = (akis: NodeJS.ReadableStream) =>
@@ -63,6 +77,11 @@ export function sunucuBaslat(veritabani: string, ek: Record<string, string> = {}
 }
 
 function surec(adres: string, cocuk: ChildProcess, bitti: Promise<void>, temizle: () => void): SunucuSureci {
+  const bitir = async (sinyal: NodeJS.Signals) => {
+    if (cocuk.exitCode === null && cocuk.signalCode === null) cocuk.kill(sinyal);
+    await bitti;
+    temizle();
+  };
   return {
     adres,
     async istek(method, yol, token, body) {
@@ -83,10 +102,7 @@ function surec(adres: string, cocuk: ChildProcess, bitti: Promise<void>, temizle
       }
       return { status: cevap.status, body: govde, headers: Object.fromEntries(cevap.headers) };
     },
-    async durdur() {
-      if (cocuk.exitCode === null && cocuk.signalCode === null) cocuk.kill('SIGTERM');
-      await bitti;
-      temizle();
-    },
+    durdur: () => bitir('SIGTERM'),
+    oldur: () => bitir('SIGKILL'),
   };
 }

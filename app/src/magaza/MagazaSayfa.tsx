@@ -4,7 +4,7 @@ import alevSvg from '@material-symbols/svg-400/rounded/local_fire_department.svg
 import magazaSvg from '@material-symbols/svg-400/rounded/storefront.svg?raw';
 import engelSvg from '@material-symbols/svg-400/rounded/block.svg?raw';
 import kapatSvg from '@material-symbols/svg-400/rounded/close.svg?raw';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ApiHata } from '../core/ApiHata';
 import { BEKLENMEYEN, Oturum } from '../core/Oturum';
 import { jsonNesneMi, liste, yazi, type Json } from '../core/okuma';
@@ -50,6 +50,7 @@ function kategoriSuzgeci(suzgec: Suzgec, kategori: string | undefined): Suzgec {
 export function MagazaSayfa({ id, isim }: Ozellikler) {
   const [gorunum, setGorunum] = useState<Gorunum>({ suzgec: Suzgec.varsayilan, arama: '', surum: 0 });
   const [alan, setAlan] = useState('');
+  const aramaAlani = useRef<HTMLIonSearchbarElement>(null);
   const takip = useEylem();
   const engel = useEylem();
   const { suzgec, arama } = gorunum;
@@ -83,7 +84,8 @@ export function MagazaSayfa({ id, isim }: Ozellikler) {
       engel.bildir('Engel kaldırıldı.');
     });
 
-  const ara = () => goster({ arama: alan.trim() });
+  // The field's own value: an Enter pressed with the last letter comes before that letter is drawn.
+  const ara = () => goster({ arama: String(aramaAlani.current?.value ?? alan).trim() });
   const aramayiTemizle = () => {
     setAlan('');
     goster({ arama: '' });
@@ -114,6 +116,7 @@ export function MagazaSayfa({ id, isim }: Ozellikler) {
 
         <div className="magaza-arama">
           <IonSearchbar
+            ref={aramaAlani}
             className="magaza-arama-alani"
             placeholder="Bu mağazada ara"
             value={alan}
