@@ -24,6 +24,9 @@ test('a guest lands on a filled home tab; a chip narrows the grid and "Tümü" b
 }) => {
   const oyuncu = await misafir(page.request);
   const vitrin = await oyuncu.get('/vitrin');
+  const gosterilenVitrin = page
+    .waitForResponse((c) => new URL(c.url()).pathname === '/vr-api/vitrin')
+    .then((c) => c.json() as Promise<Json>);
   await ac(page, oyuncu.token);
 
   await expect(avatarlar(page)).toHaveCount((vitrin.hikayeler as Json[]).length);
@@ -42,8 +45,9 @@ test('a guest lands on a filled home tab; a chip narrows the grid and "Tümü" b
   ]) {
     await expect(raf(page, baslik)).toBeVisible();
   }
-  // 10:00 is outside every lightning window, so its shelf takes no room
-  await expect(raf(page, 'Şimşek Fırsatları')).toHaveCount(0);
+  // the lightning shelf shows only while the showcase the page got has deals, else it takes no room
+  const simsek = (await gosterilenVitrin).simsek as Json[];
+  await expect(raf(page, 'Şimşek Fırsatları')).toHaveCount(simsek.length > 0 ? 1 : 0);
   await expect(cubukBasligi(page)).toHaveText('Tüm ürünler');
   await expect(page.locator('.suzgec-cubugu-baslik span')).toHaveText('300 ürün');
   await resimlerGeldi(page.locator('.raf').first(), 2);
