@@ -2,7 +2,7 @@
 // fast-check run (keys removed, wrong types, null, huge lists, long strings, Turkish and emoji
 // text, negative and huge numbers). The page never throws, never goes blank, and a document that
 // is not an object at all shows the in-place message with "Tekrar dene".
-import { expect, test, type Page } from './test';
+import { expect, test, type Locator, type Page } from './test';
 import fc from 'fast-check';
 import { ac, misafir, sekme, type Json } from './yardimci';
 
@@ -76,73 +76,40 @@ function uygula(belge: Json, liste: Degisiklik[]): Json {
 }
 
 /**
- * `sekme` is the tab the screen opens from and `derinlik` the number of pages on the stack while
- * it shows: together they tell the screen from the one before it, which stays drawn a moment.
+ * `sekme` is the tab the screen opens from, and each of `dokunuslar` a tap that opens one page
+ * over the last: together they tell the screen from the one before it, which stays drawn a moment.
  */
-type Ekran = { ad: string; yol: RegExp; sekme: string; derinlik: number; ac: (page: Page) => Promise<void> };
+type Ekran = { ad: string; yol: RegExp; sekme: string; dokunuslar: ((page: Page) => Locator)[] };
+
+const enUcuzlar = (page: Page) => page.locator('.carsi-cip', { hasText: 'En ucuzlar' });
 
 const EKRANLAR: Ekran[] = [
-  {
-    ad: 'görevler',
-    yol: /\/vr-api\/gun$/,
-    sekme: 'Görevler',
-    derinlik: 1,
-    ac: (page) => sekme(page, 'Görevler').click(),
-  },
-  {
-    ad: 'kargo',
-    yol: /\/vr-api\/siparisler$/,
-    sekme: 'Kargo',
-    derinlik: 1,
-    ac: (page) => sekme(page, 'Kargo').click(),
-  },
-  {
-    ad: 'kategoriler',
-    yol: /\/vr-api\/kategoriler$/,
-    sekme: 'Kategoriler',
-    derinlik: 1,
-    ac: (page) => sekme(page, 'Kategoriler').click(),
-  },
+  { ad: 'görevler', yol: /\/vr-api\/gun$/, sekme: 'Görevler', dokunuslar: [] },
+  { ad: 'kargo', yol: /\/vr-api\/siparisler$/, sekme: 'Kargo', dokunuslar: [] },
+  { ad: 'kategoriler', yol: /\/vr-api\/kategoriler$/, sekme: 'Kategoriler', dokunuslar: [] },
   {
     ad: 'karne',
     yol: /\/vr-api\/karne(\?|$)/,
     sekme: 'Görevler',
-    derinlik: 2,
-    ac: async (page) => {
-      await sekme(page, 'Görevler').click();
-      await page.locator('.bugun-dun').click();
-    },
+    dokunuslar: [(page) => page.locator('.bugun-dun')],
   },
   {
     ad: 'kuponlar',
     yol: /\/vr-api\/kuponlar$/,
     sekme: 'Görevler',
-    derinlik: 2,
-    ac: async (page) => {
-      await sekme(page, 'Görevler').click();
-      await page.locator('.bugun-kupon').click();
-    },
+    dokunuslar: [(page) => page.locator('.bugun-kupon')],
   },
   {
     ad: 'ürün sayfası',
     yol: /\/vr-api\/urun\/\d+$/,
     sekme: 'Kategoriler',
-    derinlik: 3,
-    ac: async (page) => {
-      await sekme(page, 'Kategoriler').click();
-      await page.locator('.carsi-cip', { hasText: 'En ucuzlar' }).click();
-      await page.locator('.urun-kart-ac').first().click();
-    },
+    dokunuslar: [enUcuzlar, (page) => page.locator('.urun-kart-ac').first()],
   },
   {
     ad: 'ürün listesi',
     yol: /\/vr-api\/urunler(\?|$)/,
     sekme: 'Kategoriler',
-    derinlik: 2,
-    ac: async (page) => {
-      await sekme(page, 'Kategoriler').click();
-      await page.locator('.carsi-cip', { hasText: 'En ucuzlar' }).click();
-    },
+    dokunuslar: [enUcuzlar],
   },
 ];
 
@@ -152,9 +119,10 @@ const EKRANLAR: Ekran[] = [
  * could pass for the screen's.
  */
 async function ekraniAc(page: Page, ekran: Ekran) {
-  await ekran.ac(page);
+  await sekme(page, ekran.sekme).click();
+  for (const dokunus of ekran.dokunuslar) await dokunus(page).click();
   await expect(sekme(page, ekran.sekme)).toHaveAttribute('aria-current', 'page');
-  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(ekran.derinlik);
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1 + ekran.dokunuslar.length);
 }
 
 /**

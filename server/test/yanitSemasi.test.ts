@@ -2,7 +2,7 @@ import { Belge } from '@velmora/ortak/semalar';
 import { Type } from 'typebox';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ROTALAR } from './rotaTablosu.js';
-import { TEST_PG_URL } from './pgVeritabani.js';
+import { POSTGRES_KOSUSU } from './pgVeritabani.js';
 import { istek, misafirOl, testUygulamasi, type TestUygulamasi } from './yardimci.js';
 
 let t: TestUygulamasi;
@@ -63,7 +63,7 @@ describe('reply schemas', () => {
 
 describe('replies of the game', () => {
   // only SQLite lets a column hold a value of another kind
-  it.skipIf(TEST_PG_URL)(
+  it.skipIf(POSTGRES_KOSUSU)(
     'fail loudly when a stored value no longer fits the document, the kept product lists too',
     async () => {
       t = await testUygulamasi();
